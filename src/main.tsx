@@ -1,0 +1,16 @@
+import { StrictMode } from 'react'
+import { createRoot } from 'react-dom/client'
+import { installAntdRender } from './config/antd_render'
+import './config/theme.css'
+import { configureApplication, MyApp } from './my_app'
+
+installAntdRender()
+configureApplication()
+
+const container = document.getElementById('root')
+if (container === null) throw new Error('#root is missing from index.html')
+createRoot(container).render(
+  <StrictMode>
+    <MyApp />
+  </StrictMode>,
+)

@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { Global } from '../config/global'
+import { UserModel } from '../models/user_model'
+import { userProvider } from '../providers/user_provider'
+import { ToastUtil } from '../utils/toast_util'
+import { DioManager } from './dio_manager'
+import { kTypeErrorMessage } from './response_model'
+
+interface SentRequest {
+  method: string
+  url: URL
+  body: string
+}
+
+const kDefaultFilter =
+  '{"FilterUArea":"","FilterPrice":{"type":"","strIds":"","BeginText":"","EndText":""},"FilterArea":"","FilterMore":{"HouseType":"","Decoration":""},"sort":"1"}'
+
+let sent: SentRequest[] = []
+
+function reply(body: string, init: { status?: number; type?: string } = {}) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (input: Request | string, options?: RequestInit) => {
+      const request = input instanceof Request ? input : new Request(new URL(input, location.href), options)
+      sent.push({ method: request.method, url: new URL(request.url), body: await request.text() })
+      return new Response(body, { status: init.status ?? 200, headers: { 'Content-Type': init.type ?? 'application/json; charset=utf-8' } })
+    }),
+  )
+}
+
+function failTransport() {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => {
+      throw new TypeError('Failed to fetch')
+    }),
+  )
+}
+
+const ok = '{"Code":"0","Message":"","Data":{"a":1}}'
+
+beforeEach(async () => {
+  sent = []
+  await userProvider().logout()
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+describe('request stage', () => {
+  test('a GET while signed out carries token= and the default list parameters', async () => {
+    reply(ok)
+    await DioManager.shared().get('IBannerData')
+    const { url, method } = sent[0]
+    expect(method).toBe('GET')
+    expect(url.pathname).toBe('/Home.asmx/IBannerData')
+    expect(url.search).toContain('token=')
+    expect(url.searchParams.get('token')).toBe('')
+    expect(url.searchParams.get('pageNo')).toBe('1')
+    expect(url.searchParams.get('sortType')).toBe('0')
+    expect(url.searchParams.get('jsonFilter')).toBe(kDefaultFilter)
+  })
+
+  test('a POST while signed out sends the bare token key in its body and the defaults in its query', async () => {
+    reply(ok)
+    await DioManager.shared().post('IUserLogin', { userName: 'a b', pageNo: '9' })
+    const { url, body } = sent[0]
+    expect(body.split('&')).toEqual(['userName=a%20b', 'pageNo=9', 'token'])
+    expect(url.searchParams.get('pageNo')).toBe('1')
+    expect(url.searchParams.get('jsonFilter')).toBe(kDefaultFilter)
+    expect(url.searchParams.has('token')).toBe(false)
+  })
+
+  test('given list parameters win over the defaults', async () => {
+    reply(ok)
+    await DioManager.shared().get('IGetSellHouseData', { pageNo: '3', sortType: '2', jsonFilter: '{}' })
+    const params = sent[0].url.searchParams
+    expect([params.get('pageNo'), params.get('sortType'), params.get('jsonFilter')]).toEqual(['3', '2', '{}'])
+  })
+
+  test('a signed-in member token goes into the query of a GET and the body of a POST', async () => {
+    const member = UserModel.fromJson({ TokenValue: 'tok+1' })
+    await userProvider().save(member)
+    reply(ok)
+    await DioManager.shared().get('IBannerData')
+    await DioManager.shared().post('IGetUserModel', {})
+    expect(sent[0].url.searchParams.get('token')).toBe('tok+1')
+    expect(sent[1].body).toBe('token=tok%2B1')
+  })
+})
+
+describe('reply stage', () => {
+  test('a success envelope gives code 0 and its Data', async () => {
+    reply(ok)
+    const model = await DioManager.shared().get('X')
+    expect(model.code).toBe(0)
+    expect(model.message).toBe('')
+    expect(model.data).toEqual({ a: expect.objectContaining({ value: '1' }) })
+  })
+
+  test.each([
+    ['[1,2]', 'application/json'],
+    ['hello', 'text/plain'],
+  ])('a body that is not an object (%s) gives code -1', async (body, type) => {
+    reply(body, { type })
+    const model = await DioManager.shared().get('X')
+    expect(model.code).toBe(-1)
+    expect(model.message).toBe(kTypeErrorMessage)
+  })
+
+  test('a Code that is not a number gives no code', async () => {
+    reply('{"Code":"abc","Message":"m"}')
+    expect((await DioManager.shared().get('X')).code).toBeUndefined()
+  })
+
+  test('code 500 shows its message and still reaches the caller', async () => {
+    const showError = vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined)
+    reply('{"Code":"500","Message":"参数错误"}')
+    const model = await DioManager.shared().get('X')
+    expect(model.code).toBe(500)
+    expect(showError).toHaveBeenCalledWith('参数错误')
+  })
+
+  test('code 110 signs the member out without opening anything', async () => {
+    await userProvider().save(UserModel.fromJson({ TokenValue: 't' }))
+    const depth = Global.navigatorKey.currentState.depth
+    reply('{"Code":"110","Message":"登录失效"}')
+    const model = await DioManager.shared().get('X')
+    expect(model.code).toBe(110)
+    await vi.waitFor(() => expect(userProvider().userModel).toBeUndefined())
+    expect(await userProvider().token()).toBeUndefined()
+    expect(Global.navigatorKey.currentState.depth).toBe(depth)
+  })
+
+  test.each([
+    ['a transport failure', () => failTransport()],
+    ['a status outside 2xx', () => reply(ok, { status: 503 })],
+    ['a reply without Code', () => reply('{"Message":"x"}')],
+    ['a Code that is a number', () => reply('{"Code":0}')],
+    ['malformed JSON', () => reply('{"Code":')],
+  ])('%s shows the network error and fails the call', async (_name, arrange) => {
+    const showError = vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined)
+    arrange()
+    await expect(DioManager.shared().get('X')).rejects.toThrow()
+    expect(showError).toHaveBeenCalledWith('网络错误,请稍后重试')
+  })
+})
+
+describe('loading overlay', () => {
+  test('only requests that ask for it show the spinner, and their reply takes it away', async () => {
+    const show = vi.spyOn(ToastUtil, 'showLoading')
+    const dismiss = vi.spyOn(ToastUtil, 'dismissLoading')
+    reply(ok)
+    await DioManager.shared().get('X')
+    await DioManager.shared().get('X', {}, false)
+    expect(show).not.toHaveBeenCalled()
+    await DioManager.shared().get('X', {}, true)
+    expect(show).toHaveBeenCalledTimes(1)
+    expect(dismiss).toHaveBeenCalledTimes(1)
+    expect(ToastUtil.isLoadingShown()).toBe(false)
+  })
+
+  test('an error shown for the reply is not taken away with the spinner', async () => {
+    reply('{"Code":"500","Message":"手机号已注册"}')
+    await DioManager.shared().post('IUserRegister', {}, true)
+    expect(ToastUtil.isLoadingShown()).toBe(false)
+    await vi.waitFor(() => expect(document.body.textContent).toContain('手机号已注册'))
+  })
+})
+
+describe('sendSMS', () => {
+  test('code 0 returns true and shows nothing', async () => {
+    const showError = vi.spyOn(ToastUtil, 'showError')
+    reply('{"Code":"0","Message":"已发送"}')
+    await expect(DioManager.shared().sendSMS('13800000000', 4)).resolves.toBe(true)
+    expect(sent[0].body).toBe('mobilePhone=13800000000&validateType=4&token')
+    expect(showError).not.toHaveBeenCalled()
+  })
+
+  test('another code shows its message and returns false', async () => {
+    const showError = vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined)
+    reply('{"Code":"2","Message":"发送太频繁"}')
+    await expect(DioManager.shared().sendSMS('13800000000', 5)).resolves.toBe(false)
+    expect(showError).toHaveBeenCalledWith('发送太频繁')
+  })
+})

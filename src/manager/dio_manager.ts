@@ -1,0 +1,112 @@
+import axios, { type AxiosInstance } from 'axios'
+import { AppConfig } from '../config/app_config'
+import { decodeJson, type JsonValue } from '../utils/json_util'
+import { ToastUtil } from '../utils/toast_util'
+import { DioError, encodeForm, type FormValue, type Interceptor, type Reply, type RequestOptions } from './dio_types'
+import { LoadingInterceptor } from './loading_interceptor'
+import { RequestInterceptor } from './request_interceptor'
+import { ResponseInterceptor } from './response_interceptor'
+import type { ResponseModel } from './response_model'
+
+const kTimeoutMs = 15000
+
+function headerMap(headers: unknown): Record<string, string> {
+  const map: Record<string, string> = {}
+  if (typeof headers !== 'object' || headers === null) return map
+  for (const [key, value] of Object.entries(headers)) {
+    if (typeof value === 'string') map[key.toLowerCase()] = value
+  }
+  return map
+}
+
+/** Reads a reply body: JSON when declared as JSON (a malformed one is a failed transfer), else text. */
+function decodeBody(options: RequestOptions, status: number, headers: Record<string, string>, text: string): JsonValue {
+  if (!(headers['content-type'] ?? '').includes('json')) return text
+  try {
+    return decodeJson(text)
+  } catch {
+    throw new DioError(options, 'reply is not readable JSON', status)
+  }
+}
+
+/** The single client of the web service. */
+export class DioManager {
+  private static instance: DioManager | undefined
+
+  private readonly http: AxiosInstance
+  private readonly interceptors: Interceptor[] = [new ResponseInterceptor(), new RequestInterceptor(), new LoadingInterceptor()]
+
+  private constructor() {
+    this.http = axios.create({
+      adapter: 'fetch',
+      baseURL: new URL(AppConfig.serviceRoot, window.location.href).href,
+      timeout: kTimeoutMs,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      paramsSerializer: { serialize: (params: Record<string, string>) => encodeForm(params) },
+      validateStatus: (status) => status >= 200 && status < 300,
+    })
+  }
+
+  static shared(): DioManager {
+    DioManager.instance ??= new DioManager()
+    return DioManager.instance
+  }
+
+  get(path: string, queryParameters?: Record<string, string>, loadingIndicator?: boolean): Promise<ResponseModel> {
+    return this.request({
+      method: 'GET',
+      path,
+      queryParameters: { ...queryParameters },
+      data: undefined,
+      extra: loadingIndicator === undefined ? {} : { loading: loadingIndicator },
+    })
+  }
+
+  post(path: string, data: Record<string, FormValue>, loadingIndicator?: boolean): Promise<ResponseModel> {
+    return this.request({
+      method: 'POST',
+      path,
+      queryParameters: {},
+      data: { ...data },
+      extra: loadingIndicator === undefined ? {} : { loading: loadingIndicator },
+    })
+  }
+
+  /** Asks for an SMS code; `validateType` 4 registers or verifies a phone, 5 recovers a password. */
+  async sendSMS(mobilePhone: string, validateType: number): Promise<boolean> {
+    const model = await this.post('IGetSMSValidateCode', { mobilePhone, validateType: String(validateType) }, true)
+    if (model.code !== 0) ToastUtil.showError(model.message)
+    return model.code === 0
+  }
+
+  private async request(options: RequestOptions): Promise<ResponseModel> {
+    for (const interceptor of this.interceptors) await interceptor.onRequest?.(options)
+    try {
+      const response = await this.http.request<string>({
+        method: options.method,
+        url: options.path,
+        params: options.queryParameters,
+        data: options.data === undefined ? undefined : encodeForm(options.data),
+      })
+      const headers = headerMap(response.headers)
+      const reply: Reply = {
+        options,
+        status: response.status,
+        headers,
+        body: decodeBody(options, response.status, headers, typeof response.data === 'string' ? response.data : ''),
+      }
+      for (const interceptor of this.interceptors) interceptor.onResponse?.(reply)
+      if (reply.model === undefined) throw new DioError(options, 'reply was not read')
+      return reply.model
+    } catch (cause) {
+      const error =
+        cause instanceof DioError
+          ? cause
+          : new DioError(options, cause instanceof Error ? cause.message : 'request failed', axios.isAxiosError(cause) ? cause.response?.status : undefined)
+      for (const interceptor of this.interceptors) interceptor.onError?.(error)
+      throw error
+    }
+  }
+}

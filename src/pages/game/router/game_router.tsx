@@ -1,0 +1,22 @@
+import { PlaceholderPage } from '../../placeholder/placeholder_page'
+import type { IRouterProvider } from '../../../routers/i_router_provider'
+import type { AppRouter } from '../../../routers/router'
+import { NavigatorUtil } from '../../../utils/navigator_util'
+import { ToastUtil } from '../../../utils/toast_util'
+
+export const kGamePlayerPath = '/gamePlayer'
+
+export const GameRouter: IRouterProvider & { pushGamePlayerPage(gameKey: string | undefined): Promise<unknown> } = {
+  initRouter(router: AppRouter) {
+    router.define(kGamePlayerPath, () => <PlaceholderPage title="游戏" />, 'fullScreenDialog')
+  },
+
+  /** Shows the spinner at once and opens the player 500 ms later; the player dismisses the spinner. */
+  async pushGamePlayerPage(gameKey: string | undefined): Promise<unknown> {
+    if (gameKey === undefined || gameKey === '') return undefined
+    const path = `${kGamePlayerPath}?gameKey=${encodeURIComponent(gameKey)}`
+    ToastUtil.showLoading()
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    return NavigatorUtil.push(path, 'fullScreenDialog')
+  },
+}

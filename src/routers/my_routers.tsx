@@ -1,0 +1,22 @@
+import { GameRouter } from '../pages/game/router/game_router'
+import { HouseRouter } from '../pages/house/router/house_router'
+import { MessageRouter } from '../pages/message/router/message_router'
+import { MineRouter } from '../pages/mine/router/mine_router'
+import { PlaceholderPage } from '../pages/placeholder/placeholder_page'
+import type { IRouterProvider } from './i_router_provider'
+import { firstParam, type AppRouter } from './router'
+
+export const kRootPath = '/'
+export const kWebPath = '/web'
+
+/** Defines every path of the app on the router. */
+export const MyRouters = {
+  routers: [] as IRouterProvider[],
+
+  configureRoutes(router: AppRouter): void {
+    router.define(kRootPath, () => <PlaceholderPage title="启动" />, 'none')
+    router.define(kWebPath, (params) => <PlaceholderPage title={firstParam(params, 'url') ?? ''} />)
+    MyRouters.routers = [GameRouter, HouseRouter, MineRouter, MessageRouter]
+    for (const module of MyRouters.routers) module.initRouter(router)
+  },
+}

@@ -1,0 +1,155 @@
+import { kTransitionMs, type PageRoute } from '../utils/animation_route'
+
+export type EntryStatus = 'entering' | 'active' | 'exiting'
+
+export interface NavigatorEntry {
+  readonly id: number
+  readonly route: PageRoute
+  readonly status: EntryStatus
+}
+
+interface EntryState {
+  id: number
+  route: PageRoute
+  status: EntryStatus
+  refuseBack: number
+  resolve: (result: unknown) => void
+}
+
+type Listener = () => void
+
+/**
+ * The root page stack. Covered pages stay in the stack (and so stay mounted
+ * with their state and scroll position); every push returns a promise of the
+ * page's result. The view follows the stack through `subscribe`.
+ */
+export class RootNavigator {
+  private entries: EntryState[] = []
+  private snapshot: readonly NavigatorEntry[] = []
+  private listeners = new Set<Listener>()
+  private nextId = 1
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  getSnapshot = (): readonly NavigatorEntry[] => this.snapshot
+
+  /** Pages that are shown or being shown, without those on their way out. */
+  get depth(): number {
+    return this.live().length
+  }
+
+  /** The path names of the live pages, bottom first. */
+  get names(): (string | undefined)[] {
+    return this.live().map((entry) => entry.route.name)
+  }
+
+  push<T = unknown>(route: PageRoute): Promise<T | undefined> {
+    if (route.transition === 'rootReplace') return this.resetRoot<T>(route)
+    return new Promise<T | undefined>((resolve) => {
+      this.entries.push(this.createEntry(route, resolve as (result: unknown) => void))
+      this.afterTransition(route)
+      this.emit()
+    })
+  }
+
+  /** Replaces the whole stack with one page. */
+  resetRoot<T = unknown>(route: PageRoute): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const old = this.entries
+      this.entries = [this.createEntry(route, resolve as (result: unknown) => void)]
+      for (const entry of old) entry.resolve(undefined)
+      this.afterTransition(route)
+      this.emit()
+    })
+  }
+
+  canPop(): boolean {
+    return this.live().length > 1
+  }
+
+  /** Closes the top page with `result`; does nothing on the only page. */
+  pop(result?: unknown): boolean {
+    const live = this.live()
+    if (live.length <= 1) return false
+    const top = live[live.length - 1]
+    top.status = 'exiting'
+    top.resolve(result)
+    const delay = kTransitionMs[top.route.transition]
+    const remove = () => {
+      this.entries = this.entries.filter((entry) => entry !== top)
+      this.emit()
+    }
+    if (delay === 0) remove()
+    else setTimeout(remove, delay)
+    this.emit()
+    return true
+  }
+
+  /** Closes pages from the top until `predicate` holds for the top page (or one page is left). */
+  popUntil(predicate: (route: PageRoute) => boolean): void {
+    for (;;) {
+      const live = this.live()
+      if (live.length <= 1 || predicate(live[live.length - 1].route)) return
+      this.pop()
+    }
+  }
+
+  /** The system back action: closes the top page unless it refuses back. */
+  systemBack(): boolean {
+    const top = this.top()
+    if (top === undefined || top.refuseBack > 0) return false
+    return this.pop()
+  }
+
+  /** True when the top page refuses the system back action. */
+  topRefusesBack(): boolean {
+    return (this.top()?.refuseBack ?? 0) > 0
+  }
+
+  /** Called by a page that refuses the system back action while it is shown; returns the undo. */
+  refuseBack(id: number): () => void {
+    const entry = this.entries.find((item) => item.id === id)
+    if (entry === undefined) return () => undefined
+    entry.refuseBack += 1
+    return () => {
+      entry.refuseBack -= 1
+    }
+  }
+
+  isTop(id: number): boolean {
+    return this.top()?.id === id
+  }
+
+  private top(): EntryState | undefined {
+    const live = this.live()
+    return live[live.length - 1]
+  }
+
+  private live(): EntryState[] {
+    return this.entries.filter((entry) => entry.status !== 'exiting')
+  }
+
+  private createEntry(route: PageRoute, resolve: (result: unknown) => void): EntryState {
+    const initial: EntryStatus = kTransitionMs[route.transition] === 0 || route.transition === 'rootReplace' ? 'active' : 'entering'
+    return { id: this.nextId++, route, status: initial, refuseBack: 0, resolve }
+  }
+
+  private afterTransition(route: PageRoute): void {
+    const entry = this.entries[this.entries.length - 1]
+    if (entry.status !== 'entering') return
+    setTimeout(() => {
+      if (entry.status === 'entering') {
+        entry.status = 'active'
+        this.emit()
+      }
+    }, kTransitionMs[route.transition])
+  }
+
+  private emit(): void {
+    this.snapshot = this.entries.map(({ id, route, status }) => ({ id, route, status }))
+    for (const listener of this.listeners) listener()
+  }
+}

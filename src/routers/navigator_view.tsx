@@ -1,0 +1,140 @@
+import { App as CapacitorApp } from '@capacitor/app'
+import { Capacitor } from '@capacitor/core'
+import { useEffect, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react'
+import { Global } from '../config/global'
+import type { NavigatorEntry } from './navigator'
+import { PageEntryContext } from './page_context'
+import styles from './navigator_view.module.css'
+
+/** A swipe that starts this close to the left edge drags the top page away. */
+const kEdgeWidth = 24
+
+interface Drag {
+  pointerId: number
+  startX: number
+  lastX: number
+  lastTime: number
+  velocity: number
+  element: HTMLElement
+}
+
+/**
+ * Follows the system back action: the browser's history (one guard entry is
+ * kept so that every back press reaches the app) and Android's back button.
+ */
+function useSystemBack(): void {
+  useEffect(() => {
+    const navigator = Global.navigatorKey.currentState
+    if (Capacitor.isNativePlatform()) {
+      const handle = CapacitorApp.addListener('backButton', () => {
+        if (navigator.systemBack() || navigator.topRefusesBack()) return
+        void CapacitorApp.minimizeApp()
+      })
+      return () => {
+        void handle.then((listener) => listener.remove())
+      }
+    }
+    window.history.replaceState({ app: 'base' }, '')
+    window.history.pushState({ app: 'guard' }, '')
+    const onPopState = () => {
+      navigator.systemBack()
+      window.history.pushState({ app: 'guard' }, '')
+    }
+    window.addEventListener('popstate', onPopState)
+    return () => window.removeEventListener('popstate', onPopState)
+  }, [])
+}
+
+/** Draws the page stack with its transitions; the top page can be swiped away from the left edge. */
+export function NavigatorView() {
+  const navigator = Global.navigatorKey.currentState
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot)
+  const drag = useRef<Drag | undefined>(undefined)
+  useSystemBack()
+
+  const live = entries.filter((entry) => entry.status !== 'exiting')
+  const top = live[live.length - 1]
+  const below = live[live.length - 2]
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>, entry: NavigatorEntry) => {
+    if (entry !== top || below === undefined || entry.route.transition !== 'standard') return
+    if (navigator.topRefusesBack()) return
+    const bounds = event.currentTarget.getBoundingClientRect()
+    if (event.clientX - bounds.left > kEdgeWidth) return
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      lastX: event.clientX,
+      lastTime: event.timeStamp,
+      velocity: 0,
+      element: event.currentTarget,
+    }
+    event.currentTarget.setPointerCapture(event.pointerId)
+  }
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const current = drag.current
+    if (current === undefined || current.pointerId !== event.pointerId) return
+    const dx = Math.max(0, event.clientX - current.startX)
+    const dt = Math.max(1, event.timeStamp - current.lastTime)
+    current.velocity = (event.clientX - current.lastX) / dt
+    current.lastX = event.clientX
+    current.lastTime = event.timeStamp
+    current.element.classList.add(styles.dragging)
+    current.element.style.transform = `translateX(${dx}px)`
+  }
+
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const current = drag.current
+    if (current === undefined || current.pointerId !== event.pointerId) return
+    drag.current = undefined
+    const dx = Math.max(0, event.clientX - current.startX)
+    const width = current.element.getBoundingClientRect().width
+    const element = current.element
+    element.classList.remove(styles.dragging)
+    if (dx > width / 3 || current.velocity > 0.5) {
+      element.style.setProperty('--drag-x', `${dx}px`)
+      element.style.transform = ''
+      navigator.pop()
+      return
+    }
+    element.classList.add(styles.settling)
+    element.style.transform = 'translateX(0px)'
+    window.setTimeout(() => {
+      element.classList.remove(styles.settling)
+      element.style.transform = ''
+    }, 200)
+  }
+
+  return (
+    <div className={styles.stack}>
+      {entries.map((entry) => {
+        const isTop = entry === top
+        const isBelow = entry === below
+        const hidden = !isTop && !isBelow && entry.status !== 'exiting'
+        const className = [
+          styles.page,
+          styles[entry.route.transition],
+          styles[entry.status],
+          !isTop && entry.status !== 'exiting' ? styles.covered : '',
+          hidden ? styles.hidden : '',
+        ].join(' ')
+        return (
+          <div
+            key={entry.id}
+            className={className}
+            data-page={entry.route.name ?? 'page'}
+            aria-hidden={isTop ? undefined : true}
+            inert={!isTop}
+            onPointerDown={(event) => onPointerDown(event, entry)}
+            onPointerMove={onPointerMove}
+            onPointerUp={onPointerEnd}
+            onPointerCancel={onPointerEnd}
+          >
+            <PageEntryContext.Provider value={entry.id}>{entry.route.page}</PageEntryContext.Provider>
+          </div>
+        )
+      })}
+    </div>
+  )
+}

@@ -1,0 +1,21 @@
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react'
+import { Global } from '../config/global'
+
+/** The id of the navigator entry a page is shown in. */
+export const PageEntryContext = createContext<number>(0)
+
+/** Makes the page refuse the system back action while it is shown. */
+export function useRefuseBack(refuse = true): void {
+  const id = useContext(PageEntryContext)
+  useEffect(() => {
+    if (!refuse) return undefined
+    return Global.navigatorKey.currentState.refuseBack(id)
+  }, [id, refuse])
+}
+
+/** Whether the page is the top page of the stack (redraws when that changes). */
+export function useIsTopPage(): boolean {
+  const id = useContext(PageEntryContext)
+  const navigator = Global.navigatorKey.currentState
+  return useSyncExternalStore(navigator.subscribe, () => navigator.isTop(id))
+}
