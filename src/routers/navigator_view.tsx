@@ -1,6 +1,6 @@
 import { App as CapacitorApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
-import { useEffect, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react'
+import { Suspense, useEffect, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react'
 import { Global } from '../config/global'
 import type { NavigatorEntry } from './navigator'
 import { PageEntryContext } from './page_context'
@@ -131,7 +131,9 @@ export function NavigatorView() {
             onPointerUp={onPointerEnd}
             onPointerCancel={onPointerEnd}
           >
-            <PageEntryContext.Provider value={entry.id}>{entry.route.page}</PageEntryContext.Provider>
+            <PageEntryContext.Provider value={entry.id}>
+              <Suspense fallback={null}>{entry.route.page}</Suspense>
+            </PageEntryContext.Provider>
           </div>
         )
       })}

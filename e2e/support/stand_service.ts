@@ -1,0 +1,92 @@
+import { spawn } from 'node:child_process'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+/** A running stand-in service process. */
+export interface StandService {
+  /** e.g. "http://127.0.0.1:41234" */
+  readonly origin: string
+  stop(): Promise<void>
+}
+
+const READY_PATH = '/Home.asmx/IGetSysAppUpdateLog?deviceType=1&channel=1'
+const START_TIMEOUT_MS = 30_000
+const STOP_TIMEOUT_MS = 5_000
+const LOG_TAIL_CHARS = 4_000
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      probe.close(() => (port ? resolve(port) : reject(new Error('no free port'))))
+    })
+  })
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/**
+ * Starts `server/src/main.ts` under tsx on a free port with a fresh database,
+ * serving the production build in `dist/` with test faults enabled and the
+ * fixed SMS code 1234; resolves once the service answers.
+ */
+export async function startStandService(root: string): Promise<StandService> {
+  const staticDir = join(root, 'dist')
+  if (!existsSync(join(staticDir, 'index.html'))) {
+    throw new Error('dist/index.html is missing: run `npm run build` before the e2e tests')
+  }
+  const port = await freePort()
+  const origin = `http://127.0.0.1:${port}`
+  const dataDir = mkdtempSync(join(tmpdir(), 'helinhui-e2e-'))
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      STATIC_DIR: staticDir,
+      SMS_CODE: '1234',
+      FAULTS: '1',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let log = ''
+  const keepLog = (chunk: Buffer) => {
+    log = (log + chunk.toString()).slice(-LOG_TAIL_CHARS)
+  }
+  child.stdout.on('data', keepLog)
+  child.stderr.on('data', keepLog)
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM')
+      const timedOut = await Promise.race([exited.then(() => false), sleep(STOP_TIMEOUT_MS).then(() => true)])
+      if (timedOut) {
+        child.kill('SIGKILL')
+        await exited
+      }
+    }
+    rmSync(dataDir, { recursive: true, force: true })
+  }
+
+  const deadline = Date.now() + START_TIMEOUT_MS
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null || child.signalCode !== null) break
+    try {
+      const response = await fetch(origin + READY_PATH)
+      if (response.ok) return { origin, stop }
+    } catch {
+      // not listening yet
+    }
+    await sleep(100)
+  }
+  await stop()
+  throw new Error(`stand-in service did not start on ${origin}; its last output:\n${log}`)
+}

@@ -1,0 +1,46 @@
+import { availableParallelism } from 'node:os'
+import { defineConfig } from '@playwright/test'
+import { findChromium } from './scripts/chromium-path.mjs'
+
+const executablePath = findChromium()
+if (!executablePath) {
+  throw new Error('chromium not found: run `node scripts/ensure-chromium.mjs` or set CHROMIUM_PATH')
+}
+
+const isCI = Boolean(process.env.CI)
+
+// Each worker starts its own stand-in service (e2e/support/fixtures.ts), so
+// the worker count is kept moderate.
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results',
+  workers: Math.max(1, Math.min(4, availableParallelism() - 1)),
+  retries: isCI ? 1 : 0,
+  forbidOnly: isCI,
+  reporter: 'list',
+  use: {
+    browserName: 'chromium',
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    // A service worker would answer requests before page.route sees them.
+    serviceWorkers: 'block',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+})

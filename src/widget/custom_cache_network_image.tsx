@@ -1,0 +1,61 @@
+import { Image, SpinLoading } from 'antd-mobile'
+import type { CSSProperties } from 'react'
+import { ErrorOutlineIcon } from './widget_icons'
+import styles from './custom_cache_network_image.module.css'
+
+/** A size: a number in design units, or any CSS length such as "100%" or "40px". */
+export type SlotSize = number | string
+
+export function slotSize(size: SlotSize | undefined): string | undefined {
+  if (size === undefined) return undefined
+  return typeof size === 'number' ? `calc(${size} * var(--du))` : size
+}
+
+export interface CustomCacheNetworkImageProps {
+  /** Image address; any value is shown by its text form, none or "" loads nothing. */
+  imageUrl?: unknown
+  /** Slot height; a number is in design units. Fills the parent when absent. */
+  height?: SlotSize
+  /** Slot width; a number is in design units. Fills the parent when absent. */
+  width?: SlotSize
+  className?: string
+}
+
+function addressText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return String(value)
+}
+
+/**
+ * An image slot that covers its whole box. No address: a plain grey box.
+ * Loading: a light box with a small spinner; failed: the same box with an
+ * outlined error icon in the accent colour.
+ */
+export function CustomCacheNetworkImage({ imageUrl, height, width, className }: CustomCacheNetworkImageProps) {
+  const address = addressText(imageUrl)
+  const style: CSSProperties = { width: slotSize(width) ?? '100%', height: slotSize(height) ?? '100%' }
+  const classes = [styles.slot, className].filter(Boolean).join(' ')
+  if (address === '') {
+    return <div className={`${classes} ${styles.empty}`} style={style} data-testid="image-empty" />
+  }
+  return (
+    <div className={classes} style={style}>
+      <Image
+        src={address}
+        fit="cover"
+        width="100%"
+        height="100%"
+        placeholder={
+          <div className={styles.pending} data-testid="image-loading">
+            <SpinLoading className={styles.spinner} color="currentColor" />
+          </div>
+        }
+        fallback={
+          <div className={styles.pending} data-testid="image-failed">
+            <ErrorOutlineIcon className={styles.errorIcon} />
+          </div>
+        }
+      />
+    </div>
+  )
+}

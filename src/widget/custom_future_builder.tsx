@@ -1,0 +1,85 @@
+import { SpinLoading } from 'antd-mobile'
+import { useEffect, useState, type ReactNode } from 'react'
+import { EmptyDataView } from './empty_data_view'
+import styles from './custom_future_builder.module.css'
+
+export const futureErrorText = '网络错误,请稍后重试'
+export const futureErrorImage = 'assets/images/empty/empty2.png'
+
+type Settled<T> =
+  | { future: Promise<T>; status: 'done'; value: T }
+  | { future: Promise<T>; status: 'error'; error: unknown }
+
+export type FutureState<T> =
+  | { status: 'none' }
+  | { status: 'waiting' }
+  | { status: 'done'; value: T }
+  | { status: 'error'; error: unknown }
+
+/** Follows a pending load: waiting until it settles, then its value or its error. */
+export function useFutureState<T>(future: Promise<T> | null | undefined): FutureState<T> {
+  const [settled, setSettled] = useState<Settled<T>>()
+  useEffect(() => {
+    if (!future) return
+    let live = true
+    future.then(
+      (value) => {
+        if (live) setSettled({ future, status: 'done', value })
+      },
+      (error: unknown) => {
+        if (live) setSettled({ future, status: 'error', error })
+      },
+    )
+    return () => {
+      live = false
+    }
+  }, [future])
+  if (!future) return { status: 'none' }
+  if (settled === undefined || settled.future !== future) return { status: 'waiting' }
+  return settled.status === 'done' ? { status: 'done', value: settled.value } : { status: 'error', error: settled.error }
+}
+
+export interface CustomFutureBuilderProps<T> {
+  /** The displayed load. Hand over a new promise to show the spinner again (e.g. on retry). */
+  future?: Promise<T> | null
+  /** Content once the load succeeded (whatever the value) or when no load is given. */
+  builder?: (value: T | undefined) => ReactNode
+  /** Content used when there is no `builder`. */
+  children?: ReactNode
+  /** Runs on each tap of the error view; the owner starts a new load and passes it as `future`. */
+  onRetry?: () => void
+}
+
+/**
+ * The loading / error frame of a page's data.
+ *
+ * - while `future` is pending: a centred spinner;
+ * - when it rejects: "网络错误,请稍后重试" over the empty2 artwork; a tap runs `onRetry`;
+ * - when it resolves (also with null or an empty list), or without a `future`:
+ *   `builder(value)` or else `children`; nothing when neither is given.
+ *
+ * @example
+ * const [load, setLoad] = useState(() => _reload())
+ * <CustomFutureBuilder future={load} onRetry={() => setLoad(_reload())} builder={() => <List items={items} />} />
+ */
+export function CustomFutureBuilder<T>({ future, builder, children, onRetry }: CustomFutureBuilderProps<T>) {
+  const state = useFutureState(future)
+  switch (state.status) {
+    case 'waiting':
+      return (
+        <div className={styles.center} role="progressbar" aria-busy="true">
+          <SpinLoading className={styles.spinner} color="primary" />
+        </div>
+      )
+    case 'error':
+      return (
+        <div className={styles.center}>
+          <EmptyDataView image={futureErrorImage} imageWidth={200} text={futureErrorText} onTap={onRetry} />
+        </div>
+      )
+    case 'done':
+      return <>{builder ? builder(state.value) : children}</>
+    case 'none':
+      return <>{builder ? builder(undefined) : children}</>
+  }
+}

@@ -1,0 +1,79 @@
+import { fireEvent, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { useState } from 'react'
+import { describe, expect, it, vi } from 'vitest'
+import { renderWithProviders } from '../test/render'
+import { CustomTextField, InputFilters } from './custom_text_field'
+
+function PasswordRow({ onChanged }: { onChanged?: (text: string) => void }) {
+  const [obscured, setObscured] = useState(true)
+  return (
+    <CustomTextField
+      leading={<span>密码</span>}
+      hintText="请输入密码"
+      obscureText={obscured}
+      onChanged={onChanged}
+      trailing={
+        <button type="button" onClick={() => setObscured(!obscured)}>
+          toggle
+        </button>
+      }
+    />
+  )
+}
+
+describe('CustomTextField', () => {
+  it('keeps what was typed when toggled between obscured and plain', async () => {
+    const user = userEvent.setup()
+    const onChanged = vi.fn()
+    renderWithProviders(<PasswordRow onChanged={onChanged} />)
+    const input = screen.getByPlaceholderText('请输入密码') as HTMLInputElement
+    expect(input.type).toBe('password')
+    await user.type(input, 'secret12')
+    await user.click(screen.getByText('toggle'))
+    expect(input.type).toBe('text')
+    expect(input.value).toBe('secret12')
+    await user.click(screen.getByText('toggle'))
+    expect(input.type).toBe('password')
+    expect(input.value).toBe('secret12')
+    expect(onChanged).toHaveBeenLastCalledWith('secret12')
+    expect(onChanged).toHaveBeenCalledTimes(8)
+  })
+
+  it('refuses copy and cut only while obscured', () => {
+    renderWithProviders(<PasswordRow />)
+    const input = screen.getByPlaceholderText('请输入密码')
+    expect(fireEvent.copy(input)).toBe(false)
+    expect(fireEvent.cut(input)).toBe(false)
+    fireEvent.click(screen.getByText('toggle'))
+    expect(fireEvent.copy(input)).toBe(true)
+  })
+
+  it('passes every edit through the filters and reports the whole text', async () => {
+    const user = userEvent.setup()
+    const onChanged = vi.fn()
+    renderWithProviders(
+      <CustomTextField
+        hintText="手机号"
+        keyboardType="phone"
+        inputFilters={[InputFilters.digitsOnly, InputFilters.lengthLimit(11)]}
+        onChanged={onChanged}
+      />,
+    )
+    const input = screen.getByPlaceholderText('手机号') as HTMLInputElement
+    expect(input.inputMode).toBe('tel')
+    await user.type(input, '138a-0013800000099')
+    expect(input.value).toBe('13800138000')
+    expect(onChanged).toHaveBeenLastCalledWith('13800138000')
+  })
+
+  it('works without an on-change action and ignores taps beside the input', async () => {
+    const user = userEvent.setup()
+    renderWithProviders(<CustomTextField leading={<span>昵称</span>} hintText="昵称" />)
+    const input = screen.getByPlaceholderText('昵称') as HTMLInputElement
+    await user.click(screen.getByText('昵称'))
+    expect(document.activeElement).not.toBe(input)
+    await user.type(input, 'abc')
+    expect(input.value).toBe('abc')
+  })
+})

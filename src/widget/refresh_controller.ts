@@ -1,0 +1,88 @@
+import type { LoadFooterStatus } from '../config/custom_refresh_configuration'
+
+/** How the last pull-down refresh ended, or that one is running. */
+export type RefreshOutcome = 'idle' | 'refreshing' | 'completed' | 'failed'
+
+export interface RefreshControllerState {
+  readonly header: RefreshOutcome
+  readonly footer: LoadFooterStatus
+}
+
+/**
+ * Carries the outcomes of a list's refresh and load-more to its header and
+ * footer. A page creates one per list, hands it to `RefresherContailer` and
+ * reports every outcome through it:
+ * `refreshCompleted` / `refreshFailed` end a pull-down refresh;
+ * `loadComplete` / `loadFailed` / `loadNoData` end a load-more;
+ * `resetNoData` makes load-more possible again after "no more data".
+ * "No more data" stays until `resetNoData` (a pull-down refresh also clears it).
+ */
+export class RefreshController {
+  private snapshot: RefreshControllerState = { header: 'idle', footer: 'idle' }
+  private readonly listeners = new Set<() => void>()
+
+  get state(): RefreshControllerState {
+    return this.snapshot
+  }
+
+  /** Registers a listener for state changes; returns its removal. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  getSnapshot = (): RefreshControllerState => this.snapshot
+
+  refreshCompleted(): void {
+    if (this.snapshot.header === 'refreshing') this.update({ header: 'completed' })
+  }
+
+  refreshFailed(): void {
+    if (this.snapshot.header === 'refreshing') this.update({ header: 'failed' })
+  }
+
+  loadComplete(): void {
+    if (this.snapshot.footer !== 'noMore') this.update({ footer: 'idle' })
+  }
+
+  loadFailed(): void {
+    if (this.snapshot.footer !== 'noMore') this.update({ footer: 'failed' })
+  }
+
+  loadNoData(): void {
+    this.update({ footer: 'noMore' })
+  }
+
+  resetNoData(): void {
+    if (this.snapshot.footer === 'noMore') this.update({ footer: 'idle' })
+  }
+
+  /** Drops every listener; the list is gone. */
+  dispose(): void {
+    this.listeners.clear()
+  }
+
+  /** Marks a pull-down refresh as running (called by the list frame). */
+  beginRefresh(): void {
+    this.update({ header: 'refreshing' })
+  }
+
+  /** Marks a load-more as running (called by the list frame). */
+  beginLoading(): void {
+    if (this.snapshot.footer !== 'noMore') this.update({ footer: 'loading' })
+  }
+
+  /** Shows that the next end-of-list will load (called by the list frame after a pull-up). */
+  armLoading(): void {
+    if (this.snapshot.footer === 'idle') this.update({ footer: 'canLoading' })
+  }
+
+  private update(change: Partial<RefreshControllerState>): void {
+    const next = { ...this.snapshot, ...change }
+    if (next.header === this.snapshot.header && next.footer === this.snapshot.footer) return
+    this.snapshot = next
+    for (const listener of [...this.listeners]) listener()
+  }
+}
