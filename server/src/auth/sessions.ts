@@ -1,0 +1,31 @@
+import { createHash, randomBytes } from 'node:crypto'
+import type { Database } from 'better-sqlite3'
+
+/** Tokens are 32 random bytes in hexadecimal; only their SHA-256 is stored. */
+function tokenHash(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex')
+}
+
+export function createSession(db: Database, memberId: number, ttlS: number, now: number): string {
+  const token = randomBytes(32).toString('hex')
+  db.prepare('INSERT INTO sessions (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+    tokenHash(token), memberId, now, now + ttlS * 1000)
+  return token
+}
+
+/** The member id of a live session, or undefined for an unknown or expired token. */
+export function findSessionMember(db: Database, token: string, now: number): number | undefined {
+  const row = db.prepare('SELECT member_id, expires_at FROM sessions WHERE token_hash = ?').get(tokenHash(token)) as
+    | { member_id: number; expires_at: number }
+    | undefined
+  if (!row) return undefined
+  if (row.expires_at <= now) {
+    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token))
+    return undefined
+  }
+  return row.member_id
+}
+
+export function revokeMemberSessions(db: Database, memberId: number): void {
+  db.prepare('DELETE FROM sessions WHERE member_id = ?').run(memberId)
+}

@@ -1,0 +1,37 @@
+import { mkdirSync } from 'node:fs'
+import path from 'node:path'
+import BetterSqlite3 from 'better-sqlite3'
+import type { Database } from 'better-sqlite3'
+import { seedDatabase } from '../seed/seed.ts'
+import { SCHEMA_SQL, SCHEMA_VERSION, TABLES } from './schema.ts'
+
+export const DATABASE_FILE = 'helinhui.db'
+
+/**
+ * Opens the service's database in `dataDir`, creating the tables and filling
+ * them from the seed on first start (or when the file has an older layout).
+ */
+export function openDatabase(dataDir: string): Database {
+  mkdirSync(dataDir, { recursive: true })
+  const db = new BetterSqlite3(path.join(dataDir, DATABASE_FILE))
+  db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
+  db.pragma('busy_timeout = 5000')
+  if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) rebuildDatabase(db)
+  return db
+}
+
+/** Drops every table and fills the database afresh from the seed, in one transaction. */
+export function rebuildDatabase(db: Database): void {
+  db.pragma('foreign_keys = OFF')
+  try {
+    db.transaction(() => {
+      for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`)
+      db.exec(SCHEMA_SQL)
+      seedDatabase(db)
+    })()
+  } finally {
+    db.pragma('foreign_keys = ON')
+  }
+  db.pragma(`user_version = ${SCHEMA_VERSION}`)
+}

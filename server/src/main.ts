@@ -1,0 +1,27 @@
+import { buildServer } from './app.ts'
+import { DEMO_ACCOUNTS } from './seed/seed.ts'
+import { loadSettings } from './settings.ts'
+
+const settings = loadSettings()
+const app = buildServer(settings, { logger: { level: process.env.LOG_LEVEL || 'info' } })
+
+try {
+  const address = await app.listen({ port: settings.port, host: settings.host })
+  app.log.info(`service ready at ${address} (database in ${settings.dataDir})`)
+  for (const account of DEMO_ACCOUNTS) {
+    app.log.info(`demo account: phone ${account.phone}, password ${account.password}`)
+  }
+  if (settings.faults) app.log.warn('fault injection interface enabled under /__test')
+} catch (error) {
+  app.log.error(error)
+  process.exit(1)
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    )
+  })
+}

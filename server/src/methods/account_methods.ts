@@ -1,0 +1,138 @@
+import type { LoginGuard } from '../auth/login_guard.ts'
+import { hashPassword, verifyAgainstNothing, verifyPassword } from '../auth/passwords.ts'
+import { createSession, revokeMemberSessions } from '../auth/sessions.ts'
+import { VALIDATE_TYPES, consumeVerifiedCode, issueCode, verifyCode } from '../auth/sms_codes.ts'
+import type { CallContext, MethodTable } from '../http/method.ts'
+import { ParamError } from '../http/param_error.ts'
+import {
+  createMember,
+  findMemberByPhone,
+  setMemberPassword,
+  storedPassword,
+  userModelJson,
+  type MemberRow,
+} from '../members/member_store.ts'
+
+/**
+ * One-click login token of the app's demonstration bridge: the text
+ * "demo-onekey:" followed by the 11-digit phone number the carrier confirmed.
+ */
+const ONE_CLICK_TOKEN = /^demo-onekey:(1\d{10})$/
+
+function signIn(ctx: CallContext, member: MemberRow) {
+  const token = createSession(ctx.db, member.id, ctx.settings.tokenTtlS, ctx.now)
+  return { data: userModelJson(member, token, ctx.media), message: '登录成功' }
+}
+
+function smsCodeParam(ctx: CallContext): string {
+  const code = (ctx.params.raw('code') ?? '').trim()
+  if (!/^\d{4}$/.test(code)) throw new ParamError('请输入4位验证码')
+  return code
+}
+
+export function accountMethods(guard: LoginGuard): MethodTable {
+  return {
+    IGetSMSValidateCode: {
+      access: 'open',
+      run(ctx) {
+        const phone = ctx.params.phone('mobilePhone')
+        const type = ctx.params.choice('validateType', '验证码类型validateType', VALIDATE_TYPES)
+        const member = findMemberByPhone(ctx.db, phone)
+        if (type === 4 && member) throw new ParamError('该手机号已注册,请直接登录')
+        if (type === 5 && !member) throw new ParamError('该手机号未注册')
+        const code = issueCode(ctx.db, phone, type, ctx.now, ctx.settings.smsCode)
+        ctx.log.info({ phone, validateType: type, code }, `短信验证码(未发送短信) ${phone}: ${code}`)
+        return { message: '验证码已发送' }
+      },
+    },
+
+    IValidateCode: {
+      access: 'open',
+      run(ctx) {
+        const code = smsCodeParam(ctx)
+        const phone = ctx.params.phone('mobilePhone')
+        verifyCode(ctx.db, phone, code, ctx.now)
+        return { message: '验证成功' }
+      },
+    },
+
+    IUserRegister: {
+      access: 'open',
+      async run(ctx) {
+        const nickName = ctx.params.requiredText('nickName', '昵称', 20)
+        const phone = ctx.params.phone('mobilePhone')
+        const digest = ctx.params.passwordDigest('passWord')
+        const sex = ctx.params.choice('sex', '性别sex', [0, 1], 1)
+        if (findMemberByPhone(ctx.db, phone)) throw new ParamError('该手机号已注册,请直接登录')
+        const password = await hashPassword(digest)
+        ctx.db.transaction(() => {
+          if (findMemberByPhone(ctx.db, phone)) throw new ParamError('该手机号已注册,请直接登录')
+          if (!consumeVerifiedCode(ctx.db, phone, 4, ctx.now)) throw new ParamError('请先获取并验证短信验证码')
+          createMember(ctx.db, { phone, loginName: nickName, sex, password }, ctx.now)
+        })()
+        return { message: '注册成功' }
+      },
+    },
+
+    IRetrievePassword: {
+      access: 'open',
+      async run(ctx) {
+        ctx.params.text('webToken', 'webToken', 200)
+        const phone = ctx.params.phone('mobilePhone')
+        const digest = ctx.params.passwordDigest('passWord')
+        const member = findMemberByPhone(ctx.db, phone)
+        if (!member) throw new ParamError('该手机号未注册')
+        const password = await hashPassword(digest)
+        ctx.db.transaction(() => {
+          if (!consumeVerifiedCode(ctx.db, phone, 5, ctx.now)) throw new ParamError('请先获取并验证短信验证码')
+          setMemberPassword(ctx.db, member.id, password)
+          revokeMemberSessions(ctx.db, member.id)
+        })()
+        guard.clear(phone)
+        return { message: '新密码设置成功' }
+      },
+    },
+
+    IUserLogin: {
+      access: 'open',
+      async run(ctx) {
+        const loginName = (ctx.params.raw('loginName') ?? '').trim()
+        if (loginName === '') throw new ParamError('请输入手机号')
+        if (!/^1\d{10}$/.test(loginName)) throw new ParamError('请输入正确的手机号')
+        const digest = ctx.params.passwordDigest('pwd')
+        if (guard.isBlocked(loginName, ctx.now)) throw new ParamError('登录失败次数过多,请15分钟后再试')
+        const member = findMemberByPhone(ctx.db, loginName)
+        const stored = member ? storedPassword(member) : undefined
+        const matches = stored ? await verifyPassword(digest, stored) : await verifyAgainstNothing(digest)
+        if (!member || !matches) {
+          guard.recordFailure(loginName, ctx.now)
+          throw new ParamError('手机号或密码错误')
+        }
+        guard.clear(loginName)
+        return signIn(ctx, member)
+      },
+    },
+
+    IGetMobile: {
+      access: 'open',
+      run(ctx) {
+        const accessToken = ctx.params.text('accessToken', '一键登录凭证', 200)
+        if (accessToken === '') throw new ParamError('缺少一键登录凭证accessToken')
+        const match = ONE_CLICK_TOKEN.exec(accessToken)
+        if (!match) throw new ParamError('一键登录凭证无效,请使用账号密码登录')
+        const phone = match[1]
+        const member = ctx.db.transaction(
+          () => findMemberByPhone(ctx.db, phone) ?? createMember(ctx.db, { phone, loginName: `用户${phone.slice(-4)}`, sex: 1 }, ctx.now),
+        )()
+        return signIn(ctx, member)
+      },
+    },
+
+    IGetUserModel: {
+      access: 'member',
+      run(ctx) {
+        return { data: userModelJson(ctx.member, ctx.token, ctx.media) }
+      },
+    },
+  }
+}
