@@ -17,3 +17,6 @@ interface ImportMeta {
 
 /** The app's version name from package.json, baked in at build time. */
 declare const __APP_VERSION__: string
+
+/** The web build's build number (package.json "buildNumber"), baked in at build time. */
+declare const __APP_BUILD_NUMBER__: number

@@ -86,4 +86,8 @@ export class FilterModel {
   toText(): string {
     return JSON.stringify(this.toJson())
   }
+
+  toString(): string {
+    return this.toText()
+  }
 }

@@ -9,9 +9,15 @@ import styles from './navigator_view.module.css'
 /** A swipe that starts this close to the left edge drags the top page away. */
 const kEdgeWidth = 24
 
+/** How far the finger must travel sideways before an edge touch becomes a swipe. */
+const kSlop = 10
+
 interface Drag {
   pointerId: number
   startX: number
+  startY: number
+  /** Set once the touch has moved far enough sideways; until then taps reach the controls. */
+  active: boolean
   lastX: number
   lastTime: number
   velocity: number
@@ -64,17 +70,28 @@ export function NavigatorView() {
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
+      startY: event.clientY,
+      active: false,
       lastX: event.clientX,
       lastTime: event.timeStamp,
       velocity: 0,
       element: event.currentTarget,
     }
-    event.currentTarget.setPointerCapture(event.pointerId)
   }
 
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const current = drag.current
     if (current === undefined || current.pointerId !== event.pointerId) return
+    if (!current.active) {
+      const sideways = event.clientX - current.startX
+      if (Math.abs(event.clientY - current.startY) > kSlop && Math.abs(event.clientY - current.startY) > sideways) {
+        drag.current = undefined
+        return
+      }
+      if (sideways < kSlop) return
+      current.active = true
+      current.element.setPointerCapture(event.pointerId)
+    }
     const dx = Math.max(0, event.clientX - current.startX)
     const dt = Math.max(1, event.timeStamp - current.lastTime)
     current.velocity = (event.clientX - current.lastX) / dt
@@ -88,6 +105,7 @@ export function NavigatorView() {
     const current = drag.current
     if (current === undefined || current.pointerId !== event.pointerId) return
     drag.current = undefined
+    if (!current.active) return
     const dx = Math.max(0, event.clientX - current.startX)
     const width = current.element.getBoundingClientRect().width
     const element = current.element

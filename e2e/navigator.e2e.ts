@@ -1,0 +1,80 @@
+import type { Locator, Page } from '@playwright/test'
+import { consent, expect, test } from './support/fixtures.ts'
+
+const card = '[data-house-card]'
+/** Every page of the navigator's stack, covered or not. */
+const pages = (page: Page) => page.locator('[data-page]')
+/** The page on top: the one that is not hidden from assistive technology. */
+const topPage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])')
+
+async function openHome(page: Page): Promise<void> {
+  await consent(page)
+  await page.goto('/')
+  await expect(page.locator(card).first()).toBeVisible({ timeout: 15_000 })
+}
+
+/** The home list's scroll element, found from one of its cards. */
+function homeScroll(page: Page): Locator {
+  return page.locator('.adm-pull-to-refresh').filter({ has: page.locator(card) }).locator('xpath=..')
+}
+
+function scrollTopOf(scroll: Locator): Promise<number> {
+  return scroll.evaluate((element) => element.scrollTop)
+}
+
+/** The card nearest below the pinned headers, as [id, top]. */
+async function cardInView(page: Page): Promise<[string, number]> {
+  return page.locator(card).evaluateAll((cards) => {
+    const shown = cards
+      .map((element) => [element.getAttribute('data-house-card') ?? '', element.getBoundingClientRect().top] as [string, number])
+      .filter(([, top]) => top > 120 && top < 500)
+    const first = shown[0]
+    if (!first) throw new Error('no card in view')
+    return first
+  })
+}
+
+test.describe('navigator', () => {
+  test('a covered page keeps its scroll position, and the system back closes only the top page', async ({ page }) => {
+    await openHome(page)
+    const scroll = homeScroll(page)
+    await scroll.evaluate((element) => {
+      element.scrollTop = 700
+    })
+    await page.waitForTimeout(300)
+    const offset = await scrollTopOf(scroll)
+    expect(offset).toBeGreaterThan(600)
+    const [id, top] = await cardInView(page)
+
+    await page.locator(`${card}[data-house-card="${id}"]`).click()
+    await expect(pages(page)).toHaveCount(2)
+    await expect(topPage(page)).not.toContainText('进入推荐')
+
+    await page.goBack()
+    await expect(pages(page)).toHaveCount(1)
+    expect(await scrollTopOf(scroll)).toBe(offset)
+    const [idAfter, topAfter] = await cardInView(page)
+    expect([idAfter, Math.round(topAfter)]).toEqual([id, Math.round(top)])
+  })
+
+  test('pages stack up and come off one back at a time; the tab shell at the root refuses back', async ({ page }) => {
+    await openHome(page)
+    await page.getByRole('button', { name: '搜索' }).click()
+    await expect(pages(page)).toHaveCount(2)
+    await page.goBack()
+    await expect(pages(page)).toHaveCount(1)
+
+    await page.getByRole('button', { name: '新房', exact: true }).click()
+    await expect(pages(page)).toHaveCount(2)
+    await page.goBack()
+    await expect(pages(page)).toHaveCount(1)
+
+    const origin = new URL(page.url()).origin
+    await page.goBack()
+    await page.waitForTimeout(600)
+    expect(new URL(page.url()).origin).toBe(origin)
+    await expect(pages(page)).toHaveCount(1)
+    await expect(page.locator(card).first()).toBeVisible()
+    await expect(page.getByRole('tab', { name: '二手房' })).toBeVisible()
+  })
+})

@@ -1,0 +1,222 @@
+import type { Locator, Page } from '@playwright/test'
+import { consent, expect, raw, test, type ServiceCall, type ServiceHelper } from './support/fixtures.ts'
+
+type Json = { [key: string]: unknown }
+
+const homeCards = (page: Page) => page.locator('[data-house-card]')
+const detailTitle = (page: Page) => page.getByTestId('detail-title')
+
+/** The real record of a house, fetched from the stand-in service, for fixtures built from it. */
+async function realHouse(service: ServiceHelper, houseId: string): Promise<Json> {
+  const response = await fetch(`${service.origin}/Home.asmx/IGetSecondHouse?houseId=${houseId}&pageNo=1&type=2&token=`)
+  const body = (await response.json()) as { Data: Json }
+  return body.Data
+}
+
+/** Answers `IGetSecondHouse` with the real record of the asked house, changed by `change`. */
+function changeHouse(service: ServiceHelper, change: (record: Json) => void): void {
+  service.fixture('IGetSecondHouse', async (call) => {
+    const record = await realHouse(service, call.query.houseId ?? '')
+    change(record)
+    return raw(JSON.stringify({ Code: '0', Message: '', Data: record }))
+  })
+}
+
+/** Opens the home page as a visitor does and waits for its cards. */
+async function openHome(page: Page): Promise<void> {
+  await consent(page)
+  await page.goto('/')
+  await expect(homeCards(page).first()).toBeVisible({ timeout: 15_000 })
+}
+
+/** Taps the home page's first second-hand card and waits for its detail page. */
+async function openFirstDetail(page: Page, service: ServiceHelper): Promise<{ id: string; call: ServiceCall }> {
+  await openHome(page)
+  const card = homeCards(page).first()
+  const id = (await card.getAttribute('data-house-card')) ?? ''
+  const since = service.calls().length
+  await card.click()
+  const call = await service.waitForCall('IGetSecondHouse', () => true, { since })
+  await expect(page.getByText('周边配套')).toBeVisible()
+  return { id, call }
+}
+
+/** The detail page's scroll element: the scrolling ancestor of its photo header. */
+function detailScroll(page: Page): Locator {
+  return page.getByTestId('detail-header').locator('xpath=ancestor::div[contains(@class, "scroll")][1]')
+}
+
+async function scrollDetailTo(page: Page, offset: number): Promise<void> {
+  await detailScroll(page).evaluate((element, top) => {
+    element.scrollTop = top
+  }, offset)
+}
+
+async function titleOpacity(page: Page): Promise<string> {
+  return detailTitle(page).evaluate((element) => getComputedStyle(element).opacity)
+}
+
+test.describe('second-hand house detail', () => {
+  test('a card opens its detail page with IGetSecondHouse by houseId, then the first recommendation page', async ({ page, service }) => {
+    const { id, call } = await openFirstDetail(page, service)
+    expect(id).toMatch(/^\d+$/)
+    expect(call.verb).toBe('GET')
+    expect(call.query).toMatchObject({ houseId: id, pageNo: '1', type: '2' })
+    const recommend = await service.waitForCall('IRecommendedData', () => true, { since: call.index })
+    expect(recommend.query).toMatchObject({ houseType: '2', pageNo: '1' })
+    const record = await realHouse(service, id)
+    await expect(page.getByRole('heading', { name: String(record.HousesName) })).toBeVisible()
+    await expect(page.getByText('小区:')).toBeVisible()
+    await expect(page.getByRole('button', { name: '详情' })).toBeVisible()
+  })
+
+  test('the header title fades in from 95 % of the header height and out below it', async ({ page, service }) => {
+    await openFirstDetail(page, service)
+    const headerHeight = await page.getByTestId('detail-header').evaluate((element) => element.getBoundingClientRect().height)
+    expect(headerHeight).toBeCloseTo(330, 0)
+    expect(await titleOpacity(page)).toBe('0')
+    await scrollDetailTo(page, 0.95 * headerHeight - 3)
+    await page.waitForTimeout(150)
+    expect(await titleOpacity(page)).toBe('0')
+    await scrollDetailTo(page, 0.95 * headerHeight + 1)
+    await expect.poll(() => titleOpacity(page)).toBe('1')
+    await page.waitForTimeout(100)
+    await scrollDetailTo(page, 200)
+    await expect.poll(() => titleOpacity(page)).toBe('0')
+  })
+
+  test('a tap on the photo header opens the viewer at the tapped photo', async ({ page, service }) => {
+    changeHouse(service, (record) => {
+      record.Cover = `${service.origin}/images/house-1-0.svg;${service.origin}/images/house-1-1.svg`
+      record.ModelRooms = ''
+      record.RealityImages = `${service.origin}/images/house-1-2.svg`
+    })
+    await openFirstDetail(page, service)
+    const header = page.getByTestId('detail-header')
+    await header.click({ position: { x: 200, y: 200 } })
+    await expect(page.getByText('1/3', { exact: true })).toBeVisible()
+    await page.goBack()
+    await expect(page.getByText('1/3', { exact: true })).toBeHidden()
+    // Swipe to the second photo by hand, then tap it.
+    const box = await header.boundingBox()
+    if (box === null) throw new Error('no header')
+    await page.mouse.move(box.x + 300, box.y + 200)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 200, box.y + 200, { steps: 5 })
+    await page.mouse.move(box.x + 60, box.y + 200, { steps: 5 })
+    await page.mouse.up()
+    await page.waitForTimeout(600)
+    await header.click({ position: { x: 200, y: 200 } })
+    await expect(page.getByText('2/3', { exact: true })).toBeVisible()
+  })
+
+  test('"电话咨询" opens the sheet whose row hands "tel://" and the number as received to the dialler', async ({ page, service }) => {
+    await page.addInitScript(() => {
+      const opened: string[][] = []
+      Object.defineProperty(window, '__opened', { value: opened })
+      window.open = (url?: string | URL, target?: string) => {
+        opened.push([String(url), target ?? ''])
+        return window
+      }
+    })
+    changeHouse(service, (record) => {
+      record.TelePhone = '138 0013-8000'
+    })
+    await openFirstDetail(page, service)
+    await page.getByRole('button', { name: '电话咨询' }).click()
+    await expect(page.getByText('呼叫 138 0013-8000')).toBeVisible()
+    await expect(page.getByRole('button', { name: '取消' })).toBeVisible()
+    await page.getByText('呼叫 138 0013-8000').click()
+    await expect(page.getByText('呼叫 138 0013-8000')).toBeHidden()
+    const opened = await page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened)
+    expect(opened).toEqual([['tel://138 0013-8000', '_self']])
+  })
+
+  test.describe('a record without a phone number', () => {
+    for (const [name, change] of [
+      ['without TelePhone', (record: Json) => delete record.TelePhone],
+      ['with an empty TelePhone', (record: Json) => (record.TelePhone = '')],
+    ] as const) {
+      test(`${name} shows no call bar`, async ({ page, service }) => {
+        changeHouse(service, change)
+        await openFirstDetail(page, service)
+        await expect(page.getByText('小区:')).toBeVisible()
+        await expect(page.getByRole('button', { name: '电话咨询' })).toHaveCount(0)
+      })
+    }
+  })
+
+  test('the recommendation list pages at the end of the scroll and shows "没有更多了" after an empty page', async ({ page, service }) => {
+    const card = (id: number) => ({ Flag: 2, HousesId: 9000 + id, HousesName: `推荐房源${id}`, Cover: '', StrTotalPrice: `${id}00万` })
+    service.fixture('IRecommendedData', (call) => {
+      const pageNo = Number(call.query.pageNo)
+      const cards = pageNo === 1 ? [1, 2, 3].map(card) : pageNo === 2 ? [4, 5].map(card) : []
+      return { Code: '0', Message: '', Data: cards }
+    })
+    await openFirstDetail(page, service)
+    await expect(page.getByText('推荐房源3')).toBeAttached()
+    for (const expected of ['2', '3']) {
+      await expect
+        .poll(
+          async () => {
+            await detailScroll(page).evaluate((element) => {
+              element.scrollTop = element.scrollHeight
+            })
+            return service.calls('IRecommendedData').map((call) => call.query.pageNo)
+          },
+          { timeout: 10_000 },
+        )
+        .toContain(expected)
+    }
+    await expect(page.getByText('推荐房源5')).toBeAttached()
+    await expect(page.getByText('没有更多了')).toBeVisible()
+    await detailScroll(page).evaluate((element) => {
+      element.scrollTop = 0
+      element.scrollTop = element.scrollHeight
+    })
+    await page.waitForTimeout(500)
+    expect(service.calls('IRecommendedData').map((call) => call.query.pageNo)).toEqual(['1', '2', '3'])
+  })
+
+  test('a failed detail request shows the error view, whose tap loads the page again', async ({ page, service }) => {
+    let failures = 2
+    service.fixture('IGetSecondHouse', () => (failures-- > 0 ? raw('down', 502, 'text/plain') : undefined))
+    await openHome(page)
+    await homeCards(page).first().click()
+    await expect(page.getByText('网络错误,请稍后重试')).toBeVisible()
+    await page.getByText('网络错误,请稍后重试').click()
+    await expect.poll(() => service.calls('IGetSecondHouse').length).toBe(2)
+    await expect(page.getByText('网络错误,请稍后重试')).toBeVisible()
+    await page.getByText('网络错误,请稍后重试').click()
+    await expect(page.getByText('周边配套')).toBeVisible()
+    expect(service.calls('IGetSecondHouse')).toHaveLength(3)
+  })
+
+  test('a detail page keeps its state under a page opened from it; back returns to the list at its scroll position', async ({ page, service }) => {
+    await openHome(page)
+    const homeScroll = homeCards(page).first().locator('xpath=ancestor::div[contains(@class, "scroll")][1]')
+    await homeScroll.evaluate((element) => {
+      element.scrollTop = 400
+    })
+    await page.waitForTimeout(200)
+    const homeTop = await homeScroll.evaluate((element) => element.scrollTop)
+    const card = homeCards(page).filter({ visible: true }).first()
+    const firstId = (await card.getAttribute('data-house-card')) ?? ''
+    await card.click()
+    await expect(page.getByText('周边配套')).toBeVisible()
+    await scrollDetailTo(page, 700)
+    const strip = page.getByTestId('detail-recommend').locator('[data-house-card]').first()
+    const secondId = (await strip.getAttribute('data-house-card')) ?? ''
+    expect(secondId).not.toBe(firstId)
+    await strip.click()
+    await service.waitForCall('IGetSecondHouse', (call) => call.query.houseId === secondId)
+    await expect(page.getByTestId('detail-header')).toHaveCount(2)
+    await page.goBack()
+    await expect(page.getByTestId('detail-header')).toHaveCount(1)
+    expect(await detailScroll(page).evaluate((element) => element.scrollTop)).toBe(700)
+    expect(service.calls('IGetSecondHouse').filter((call) => call.query.houseId === firstId)).toHaveLength(1)
+    await page.goBack()
+    await expect(page.getByTestId('detail-header')).toHaveCount(0)
+    expect(await homeScroll.evaluate((element) => element.scrollTop)).toBe(homeTop)
+  })
+})

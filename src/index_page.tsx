@@ -1,0 +1,100 @@
+import { useRef, useState, type ReactElement } from 'react'
+import { AppUpdateModel } from './models/app_update_model'
+import { GameRouter } from './pages/game/router/game_router'
+import { HomePage } from './pages/house/home_page'
+import { MinePage } from './pages/mine/pages/mine_page'
+import { userProvider } from './providers/user_provider'
+import { useRefuseBack } from './routers/page_context'
+import { ToastUtil } from './utils/toast_util'
+import { CustomFutureBuilder } from './widget/custom_future_builder'
+import { CustomNavigationBar } from './widget/custom_bottom_navigation_bar'
+import styles from './index_page.module.css'
+
+export const kGameKeyError = '获取游戏ID错误,请尝试重新登录'
+
+/** The version check, failing when it gives no record, so that the frame shows its error state. */
+async function checkVersion(): Promise<AppUpdateModel> {
+  const model = await AppUpdateModel.requestAppUpdate()
+  if (model === undefined) throw new Error('the version check gave no record')
+  return model
+}
+
+/** The page of each tab, in bar order; the game tab's slot is never shown (the tab opens the player). */
+function tabPages(showGame: boolean): readonly ReactElement[] {
+  const home = <HomePage key="home" />
+  const mine = <MinePage key="mine" />
+  return showGame ? [home, <div key="game" />, mine] : [home, mine]
+}
+
+/** The shell's state: the displayed version check, the current tab and the game-start mark. */
+function useIndexPageState() {
+  const [future, setFuture] = useState(checkVersion)
+  const [currentIndex, setCurrentIndex] = useState(0)
+  const gameStarting = useRef(false)
+
+  const _retry = () => setFuture(checkVersion())
+
+  const _startGame = async () => {
+    if (gameStarting.current) return
+    gameStarting.current = true
+    try {
+      const provider = userProvider()
+      if (!(await provider.checkLoginStatus())) return
+      const gameKey = (await provider.getUserModel())?.GameKey
+      if (gameKey === undefined || gameKey === '') {
+        ToastUtil.showError(kGameKeyError)
+        return
+      }
+      await GameRouter.pushGamePlayerPage(gameKey)
+    } finally {
+      gameStarting.current = false
+    }
+  }
+
+  const _onTap = (index: number, showGame: boolean) => {
+    if (index === currentIndex) return
+    if (showGame && index === 1) {
+      void _startGame()
+      return
+    }
+    gameStarting.current = false
+    setCurrentIndex(index)
+  }
+
+  return { future, currentIndex, _retry, _onTap }
+}
+
+/** The main tab shell: nothing but the version check until it has a record, then the tab pages and the bar. */
+export function IndexPage() {
+  const { future, currentIndex, _retry, _onTap } = useIndexPageState()
+  useRefuseBack()
+
+  return (
+    <div className={styles.page}>
+      <CustomFutureBuilder
+        future={future}
+        onRetry={_retry}
+        builder={(model) => {
+          const showGame = model?.Status === 1
+          return (
+            <div className={styles.shell}>
+              <div className={styles.pages}>
+                {tabPages(showGame).map((page, index) => (
+                  <section
+                    key={page.key}
+                    className={[styles.tabPage, index === currentIndex ? '' : styles.hidden].join(' ')}
+                    aria-hidden={index === currentIndex ? undefined : true}
+                    inert={index !== currentIndex}
+                  >
+                    {page}
+                  </section>
+                ))}
+              </div>
+              <CustomNavigationBar currentIndex={currentIndex} showGame={showGame} onTap={(index) => _onTap(index, showGame)} />
+            </div>
+          )
+        }}
+      />
+    </div>
+  )
+}

@@ -1,0 +1,45 @@
+import { useCallback } from 'react'
+import { NewCommunityDetailModel } from '../../models/new_community_detail_model'
+import { HouseDetailBanner } from './views/house_detail_banner'
+import { HouseDetailFrame, HouseDetailSection, requestDetailData, useHouseDetailFrame } from './views/house_detail_frame'
+import { HouseDetailPeripheralFacilities } from './views/house_detail_peripheral_facilities'
+import { HouseDetailTitle } from './views/house_detail_title'
+import { HouseRecommendView } from './views/house_recommend_view'
+import { HouseTypeView } from './views/house_type_view'
+import { NewHouseDetailAttribute } from './views/new_house_detail_attribute'
+
+export interface NewCommunityDetailPageProps {
+  /** The development's id text (`CommunityId` as cards and carousel entries carry it). */
+  id: string
+}
+
+/** State of the new-development detail page: the detail frame around the development record. */
+function useNewCommunityDetailPageState(id: string) {
+  const requestDetail = useCallback(
+    async () => NewCommunityDetailModel.fromJson(await requestDetailData('ISearchNewCommDetail', { cId: id, pageNo: '1' })),
+    [id],
+  )
+  return useHouseDetailFrame({ requestDetail, recommendHouseType: '1' })
+}
+
+/** One new development: photos, headline, attributes, facilities, house types and recommendations. */
+export function NewCommunityDetailPage({ id }: NewCommunityDetailPageProps) {
+  const frame = useNewCommunityDetailPageState(id)
+  const record = frame.record
+  return (
+    <HouseDetailFrame frame={frame} phone={record?.TelePhone}>
+      <HouseDetailBanner fade={frame.fade} headerHeight={frame.headerHeight} images={record?.images} title={record?.CommunityName} />
+      <HouseDetailTitle record={record} />
+      <NewHouseDetailAttribute record={record} />
+      <HouseDetailSection title="周边配套" bottomInset={4}>
+        <HouseDetailPeripheralFacilities groups={record?.facilityGroups} />
+      </HouseDetailSection>
+      <HouseDetailSection title="户型图" bottomInset={18}>
+        <HouseTypeView houseTypes={record?.UnitsData} />
+      </HouseDetailSection>
+      <HouseDetailSection title="为您推荐" bottomInset={0}>
+        <HouseRecommendView cards={frame.recommendations} />
+      </HouseDetailSection>
+    </HouseDetailFrame>
+  )
+}

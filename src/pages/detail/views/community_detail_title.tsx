@@ -1,0 +1,37 @@
+import type { CommunityDetailModel } from '../../../models/community_detail_model'
+import { lazyPage } from '../../../routers/lazy_page'
+import { textOrDash } from '../../../utils/display_util'
+import { NavigatorUtil } from '../../../utils/navigator_util'
+import { HorizontalButton } from '../../../widget/horizontal_button'
+import styles from './community_detail_title.module.css'
+
+const SecondHousePage = lazyPage(() => import('../../house/second_house_page').then((module) => module.SecondHousePage))
+
+/**
+ * The community's name and district, its average price with the month, and,
+ * when houses are on sale, their count over the link to the community's second-hand list.
+ */
+export function CommunityDetailTitle({ record }: { record?: CommunityDetailModel }) {
+  const housesCount = record?.StrHousesCount ?? ''
+  return (
+    <div className={styles.block}>
+      <h1 className={styles.name}>{textOrDash(record?.CommunityName)}</h1>
+      <p className={styles.areaName}>{textOrDash(record?.StrAreaName)}</p>
+      <div className={styles.priceRow}>
+        <span className={styles.avgPrice}>{textOrDash(record?.StrAvgPrice)}</span>
+        <span className={styles.month}>{textOrDash(record?.StrMonth)}</span>
+        <span className={styles.space} />
+        {housesCount !== '' && (
+          <div className={styles.onSale}>
+            <span className={styles.housesCount}>{housesCount}</span>
+            <HorizontalButton
+              text="在售房源"
+              onTap={() => void NavigatorUtil.pushWidget(<SecondHousePage communityId={record?.SecondCommunityId ?? ''} />)}
+            />
+          </div>
+        )}
+      </div>
+      <div className={styles.rule} />
+    </div>
+  )
+}

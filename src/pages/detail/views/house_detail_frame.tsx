@@ -1,0 +1,356 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { DioManager } from '../../../manager/dio_manager'
+import type { ResponseModel } from '../../../manager/response_model'
+import { HouseListModel, type HouseListItemModel } from '../../../models/house_list_model'
+import { isJsonObject, type JsonObject } from '../../../utils/json_util'
+import { NavigatorUtil } from '../../../utils/navigator_util'
+import { CustomSliverDividing } from '../../../widget/custom_dividing'
+import { useFutureState } from '../../../widget/custom_future_builder'
+import { RefreshController, RefresherContailer } from '../../../widget/refresher_contailer'
+import { BackArrowIcon } from '../../../widget/widget_icons'
+import { FadeAnimation } from './fade_animation'
+import { HouseDetailBottomBar } from './house_detail_bottom_bar'
+import { HouseDetailGroupTitle } from './house_detail_views'
+import styles from './house_detail_frame.module.css'
+
+/** Expanded height of the photo header, in design units. */
+export const kHeaderHeightDu = 330
+/** The header title fades in once the page has scrolled this share of the header height. */
+export const kTitleFadeShare = 0.95
+/** Pulling down at the top stretches the header by this share of the finger's travel. */
+const kStretchResistance = 0.5
+const kMaxStretch = 240
+
+/** One design unit in px: the app column is at most 430 wide, the design 375. */
+export function designUnitPx(): number {
+  return Math.min(window.innerWidth || 375, 430) / 375
+}
+
+/** Thrown when a detail reply's `Data` is neither an object nor null. */
+export class DetailDataError extends Error {
+  constructor(readonly method: string) {
+    super(`${method}: Data is neither an object nor null`)
+    this.name = 'DetailDataError'
+  }
+}
+
+/**
+ * Sends a detail request by GET and gives its `Data`: an object, or null
+ * when `Data` is null or missing. Any other `Data` throws `DetailDataError`;
+ * a failed request rejects as the API client does.
+ */
+export async function requestDetailData(method: string, parameters: Record<string, string>): Promise<JsonObject | null> {
+  const model: ResponseModel = await DioManager.shared().get(method, parameters)
+  const data = model.data
+  if (data === undefined || data === null) return null
+  if (!isJsonObject(data)) throw new DetailDataError(method)
+  return data
+}
+
+/** `houseType` of the recommendation list: "2" second-hand and community pages, "1" new developments. */
+export type RecommendHouseType = '1' | '2'
+
+export interface HouseDetailFrameOptions<R> {
+  /** Sends the page's detail request and reads the record (undefined: no record); throws on failure. */
+  requestDetail: () => Promise<R | undefined>
+  recommendHouseType: RecommendHouseType
+}
+
+/** A pending result whose outcome is decided later, by `follow`. */
+class Deferred<T> {
+  readonly promise: Promise<T>
+  private settle: { resolve: (value: T) => void; reject: (error: unknown) => void } | undefined
+
+  constructor() {
+    this.promise = new Promise<T>((resolve, reject) => {
+      this.settle = { resolve, reject }
+    })
+    // The frame shows the failure; nothing else needs to observe it.
+    this.promise.catch(() => undefined)
+  }
+
+  follow(source: Promise<T>): void {
+    source.then(
+      (value) => this.settle?.resolve(value),
+      (error: unknown) => this.settle?.reject(error),
+    )
+  }
+}
+
+/**
+ * The state shared by the three detail pages: the detail load with its
+ * first recommendation page, the recommendation paging, and the header
+ * title fade that follows the scroll offset. Created once per page; `start`
+ * begins the first load.
+ */
+export class HouseDetailFrameState<R> {
+  /** The detail record; undefined until loaded, or when the reply held none. */
+  record: R | undefined
+  /** The "为您推荐" cards, pages appended. */
+  recommendations: HouseListItemModel[] = []
+  /** Opacity of the header title; hand it to `HouseDetailBanner`. */
+  readonly fade = new FadeAnimation()
+  readonly controller = new RefreshController()
+  /** Expanded header height in px (330 design units); hand it to `HouseDetailBanner`. */
+  readonly headerHeight = kHeaderHeightDu * designUnitPx()
+  /** The displayed load. */
+  future: Promise<R | undefined>
+  /** The `pageNo` of the next recommendation request. */
+  private nextPage = 1
+  private started = false
+  private readonly firstLoad = new Deferred<R | undefined>()
+  private version = 0
+  private readonly listeners = new Set<() => void>()
+
+  constructor(private readonly options: HouseDetailFrameOptions<R>) {
+    this.future = this.firstLoad.promise
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  getSnapshot = (): number => this.version
+
+  /** Starts the first load (once); returns the page's clean-up. */
+  start(): () => void {
+    if (!this.started) {
+      this.started = true
+      this.firstLoad.follow(this._reload())
+    }
+    return () => this.fade.dispose()
+  }
+
+  /** Starts the load again and makes it the displayed load (the error view's retry). */
+  retry = (): void => {
+    this.future = this._reload()
+    this.future.catch(() => undefined)
+    this.redraw()
+  }
+
+  /** Requests the detail record, then the first recommendation page, and redraws. */
+  _reload = async (): Promise<R | undefined> => {
+    const record = await this.options.requestDetail()
+    await this._requestRecommend()
+    this.record = record
+    this.redraw()
+    return record
+  }
+
+  /** Requests the next recommendation page; a failure keeps the cards and the page number. */
+  _requestRecommend = async (): Promise<HouseListItemModel[]> => {
+    try {
+      const model = await DioManager.shared().get('IRecommendedData', {
+        houseType: this.options.recommendHouseType,
+        pageNo: String(this.nextPage),
+      })
+      const page = HouseListModel.fromJson({ list: model.data }).items
+      if (this.nextPage === 1) this.recommendations = []
+      if (page.length === 0) {
+        this.controller.loadNoData()
+      } else {
+        this.recommendations = [...this.recommendations, ...page]
+        this.nextPage += 1
+        this.controller.loadComplete()
+      }
+    } catch {
+      this.controller.loadComplete()
+    }
+    this.controller.refreshCompleted()
+    this.redraw()
+    return this.recommendations
+  }
+
+  /** Fades the header title in from 95 % of the header height, out below it; ignored while a fade runs. */
+  _scrollControllerListener = (offset: number): void => {
+    if (offset <= 0) return
+    if (this.fade.isAnimating) return
+    if (offset >= kTitleFadeShare * this.headerHeight) this.fade.forward()
+    else this.fade.reverse()
+  }
+
+  private redraw(): void {
+    this.version += 1
+    for (const listener of [...this.listeners]) listener()
+  }
+}
+
+/** What a detail page gets from `useHouseDetailFrame`; hand it whole to `HouseDetailFrame`. */
+export interface HouseDetailFrameHandle<R> {
+  readonly state: HouseDetailFrameState<R>
+  readonly record: R | undefined
+  readonly recommendations: HouseListItemModel[]
+  readonly fade: FadeAnimation
+  readonly headerHeight: number
+  /** Receives the page's scroll element. */
+  readonly scrollRef: (element: HTMLDivElement | null) => void
+  readonly scrollElement: HTMLDivElement | null
+  /** How far a pull-down at the top stretches the header, in px; 0 at rest. */
+  readonly stretch: number
+  /** True while a released stretch springs back. */
+  readonly stretchReleasing: boolean
+}
+
+/** Creates the detail frame state of a page, starts its first load and follows its scroll. */
+export function useHouseDetailFrame<R>(options: HouseDetailFrameOptions<R>): HouseDetailFrameHandle<R> {
+  const [state] = useState(() => new HouseDetailFrameState(options))
+  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot)
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null)
+  const [stretch, setStretch] = useState(0)
+  const [stretchReleasing, setStretchReleasing] = useState(false)
+
+  useEffect(() => state.start(), [state])
+
+  useEffect(() => {
+    if (scrollElement === null) return
+    const listener = () => state._scrollControllerListener(scrollElement.scrollTop)
+    scrollElement.addEventListener('scroll', listener, { passive: true })
+    const detachStretch = attachStretch(scrollElement, (value, releasing) => {
+      setStretch(value)
+      setStretchReleasing(releasing)
+    })
+    return () => {
+      scrollElement.removeEventListener('scroll', listener)
+      detachStretch()
+    }
+  }, [scrollElement, state])
+
+  return {
+    state,
+    record: state.record,
+    recommendations: state.recommendations,
+    fade: state.fade,
+    headerHeight: state.headerHeight,
+    scrollRef: setScrollElement,
+    scrollElement,
+    stretch,
+    stretchReleasing,
+  }
+}
+
+/**
+ * Follows a finger that pulls down while the scroll is at its top: reports
+ * the stretch as it grows and 0 (releasing) when the finger lifts. Returns
+ * the removal of the listeners.
+ */
+function attachStretch(element: HTMLElement, report: (stretch: number, releasing: boolean) => void): () => void {
+  let startX = 0
+  let startY = 0
+  let axis: 'pending' | 'pull' | 'other' = 'other'
+  let current = 0
+  const onStart = (event: TouchEvent) => {
+    const touch = event.touches[0]
+    if (event.touches.length !== 1 || touch === undefined) return
+    startX = touch.clientX
+    startY = touch.clientY
+    axis = element.scrollTop <= 0 ? 'pending' : 'other'
+  }
+  const onMove = (event: TouchEvent) => {
+    const touch = event.touches[0]
+    if (touch === undefined || axis === 'other') return
+    const dx = touch.clientX - startX
+    const dy = touch.clientY - startY
+    if (axis === 'pending') {
+      if (Math.abs(dx) < 6 && Math.abs(dy) < 6) return
+      axis = dy > 0 && Math.abs(dy) > Math.abs(dx) && element.scrollTop <= 0 ? 'pull' : 'other'
+      if (axis === 'other') return
+    }
+    if (event.cancelable) event.preventDefault()
+    current = Math.min(kMaxStretch, Math.max(0, dy * kStretchResistance))
+    report(current, false)
+  }
+  const onEnd = () => {
+    if (axis === 'pull' && current > 0) report(0, true)
+    axis = 'other'
+    current = 0
+  }
+  element.addEventListener('touchstart', onStart, { passive: true })
+  element.addEventListener('touchmove', onMove, { passive: false })
+  element.addEventListener('touchend', onEnd)
+  element.addEventListener('touchcancel', onEnd)
+  return () => {
+    element.removeEventListener('touchstart', onStart)
+    element.removeEventListener('touchmove', onMove)
+    element.removeEventListener('touchend', onEnd)
+    element.removeEventListener('touchcancel', onEnd)
+  }
+}
+
+interface DetailScrollValue {
+  scrollElement: HTMLDivElement | null
+  stretch: number
+  stretchReleasing: boolean
+}
+
+const DetailScrollContext = createContext<DetailScrollValue>({ scrollElement: null, stretch: 0, stretchReleasing: false })
+
+/** The detail page's scroll element and header stretch, for the blocks inside the frame. */
+export function useDetailScroll(): DetailScrollValue {
+  return useContext(DetailScrollContext)
+}
+
+export interface HouseDetailFrameProps<R> {
+  frame: HouseDetailFrameHandle<R>
+  /** The record's phone number; the call bar is left out when absent or empty. */
+  phone?: string
+  /** The page's scroll content, banner first. */
+  children?: ReactNode
+}
+
+/**
+ * The detail page frame: the loading/error frame around the single vertical
+ * scroll (pull-down off, load-more asks for the next recommendation page),
+ * with the call bar fixed under it.
+ */
+export function HouseDetailFrame<R>({ frame, phone, children }: HouseDetailFrameProps<R>) {
+  const { state: frameState } = frame
+  const state = useFutureState(frameState.future)
+  return (
+    <div className={styles.page}>
+      <div className={styles.body}>
+        <DetailScrollContext
+          value={{ scrollElement: frame.scrollElement, stretch: frame.stretch, stretchReleasing: frame.stretchReleasing }}
+        >
+          <RefresherContailer
+            future={frameState.future}
+            controller={frameState.controller}
+            onLoading={frameState._requestRecommend}
+            onRetry={frameState.retry}
+            enablePullDown={false}
+            scrollRef={frame.scrollRef}
+            className={styles.scroll}
+          >
+            {children}
+          </RefresherContailer>
+        </DetailScrollContext>
+        {state.status !== 'done' && (
+          <button type="button" className={styles.back} aria-label="返回" onClick={() => NavigatorUtil.goBack()}>
+            <BackArrowIcon />
+          </button>
+        )}
+      </div>
+      <HouseDetailBottomBar phone={state.status === 'done' ? phone : undefined} />
+    </div>
+  )
+}
+
+export interface HouseDetailSectionProps {
+  title: string
+  /** Space under the title, in px: 4 "周边配套", 18 "推荐二手房" / "户型图", 0 "为您推荐". */
+  bottomInset: number
+  children?: ReactNode
+}
+
+/** A section of a detail page: the 6-high band, the group title, then the block. */
+export function HouseDetailSection({ title, bottomInset, children }: HouseDetailSectionProps) {
+  return (
+    <section>
+      <CustomSliverDividing />
+      <HouseDetailGroupTitle title={title} bottomInset={bottomInset} />
+      {children}
+    </section>
+  )
+}

@@ -1,0 +1,197 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { DioManager } from '../../manager/dio_manager'
+import { HouseListModel, type HouseListItemModel } from '../../models/house_list_model'
+import { decodeJson, isJsonObject, readText } from '../../utils/json_util'
+import { NavigatorUtil } from '../../utils/navigator_util'
+import { DropMenu } from '../../widget/drop_menu/drop_menu'
+import { DropMenuBodyMeasure } from '../../widget/drop_menu/drop_menu_body_measure'
+import { DropMenuBodyOther } from '../../widget/drop_menu/drop_menu_body_other'
+import { DropMenuBodyPrice } from '../../widget/drop_menu/drop_menu_body_price'
+import { DropMenuBodyRegion } from '../../widget/drop_menu/drop_menu_body_region'
+import { DropMenuBodySort } from '../../widget/drop_menu/drop_menu_body_sort'
+import { RefreshController, RefresherContailer } from '../../widget/refresher_contailer'
+import { SearchAppBar } from '../../widget/search_app_bar'
+import { HouseListContainer } from './views/house_list_container'
+import { openSecondHouseDetail } from './views/house_navigation'
+import styles from './second_house_page.module.css'
+
+export interface SecondHousePageProps {
+  /** The community whose houses are listed; empty for every community. */
+  communityId?: string
+}
+
+interface SecondHousePageView {
+  readonly cards: readonly HouseListItemModel[]
+  /** The load that the loading / error frame follows. */
+  readonly future: Promise<HouseListItemModel[]>
+}
+
+/** The `sort` member of a filter text, "1" when it has none. */
+function sortOf(filterText: string): string {
+  const json = decodeJson(filterText)
+  return (isJsonObject(json) ? readText(json, 'sort') : undefined) ?? '1'
+}
+
+/** A promise that settles as another one, handed over later, settles. */
+function deferred<T>(): { promise: Promise<T>; follow: (other: Promise<T>) => void } {
+  let follow: (other: Promise<T>) => void = () => undefined
+  const promise = new Promise<T>((resolve, reject) => {
+    follow = (other) => other.then(resolve, reject)
+  })
+  return { promise, follow }
+}
+
+function openCard(item: HouseListItemModel): void {
+  if (item.Id !== undefined) openSecondHouseDetail(item.Id)
+}
+
+/**
+ * The state of the second-hand list: its cards, the next page, the filter
+ * text the menu handed over and the displayed load. Replies are applied in
+ * the order they arrive; the page redraws from `getSnapshot`.
+ */
+export class SecondHousePageState {
+  readonly panels: readonly ReactNode[] = [
+    <DropMenuBodyRegion key="region" />,
+    <DropMenuBodyPrice key="price" />,
+    <DropMenuBodyMeasure key="measure" />,
+    <DropMenuBodyOther key="other" />,
+    <DropMenuBodySort key="sort" />,
+  ]
+  readonly controller = new RefreshController()
+  cards: HouseListItemModel[] = []
+  page = 1
+  filterText: string | undefined
+  private readonly firstLoad = deferred<HouseListItemModel[]>()
+  private future = this.firstLoad.promise
+  private started = false
+  private view: SecondHousePageView
+  private readonly listeners = new Set<() => void>()
+
+  constructor(readonly communityId: string) {
+    this.view = this.makeView()
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  getSnapshot = (): SecondHousePageView => this.view
+
+  /** First show: the first page becomes the displayed load. */
+  start = (): void => {
+    if (this.started) return
+    this.started = true
+    this.firstLoad.follow(this._reload())
+  }
+
+  /** Loads the next page with the current filter. */
+  _reload = async (): Promise<HouseListItemModel[]> => {
+    try {
+      const query: Record<string, string> = {
+        houseType: '2',
+        pageNo: String(this.page),
+        sortType: this.filterText === undefined ? '1' : sortOf(this.filterText),
+        id: this.communityId,
+      }
+      if (this.filterText !== undefined) query.jsonFilter = this.filterText
+      const model = await DioManager.shared().get('IGetSellHouseData', query, false)
+      const items = HouseListModel.fromJson({ list: model.data ?? null }).items
+      if (this.page === 1) this.cards = []
+      if (items.length === 0) {
+        this.controller.loadNoData()
+      } else {
+        this.cards = [...this.cards, ...items]
+        this.page += 1
+        this.controller.loadComplete()
+      }
+      this.setState()
+      return this.cards
+    } catch (error) {
+      this.controller.loadComplete()
+      throw error
+    } finally {
+      this.controller.refreshCompleted()
+    }
+  }
+
+  /** Pull-down: page 1 again, and load-more is possible again after "no more data". */
+  _onRefresh = (): Promise<void> => {
+    this.page = 1
+    this.controller.resetNoData()
+    return this._reload().then(
+      () => undefined,
+      () => undefined,
+    )
+  }
+
+  /** Load-more: a failure keeps the cards and leaves the footer idle for the same page. */
+  _onLoading = (): Promise<void> =>
+    this._reload().then(
+      () => undefined,
+      () => undefined,
+    )
+
+  /** The error placeholder's tap: a new displayed load. */
+  _retry = (): void => {
+    this.future = this._reload()
+    this.setState()
+  }
+
+  /** The menu closed: page 1 with the filter it handed over, as the displayed load. */
+  _onFilter = (filterText: string): void => {
+    this.filterText = filterText
+    this.page = 1
+    this.future = this._reload()
+    this.setState()
+  }
+
+  /** The search field: the search page slides up from the bottom. */
+  _openSearch = (): void => {
+    void NavigatorUtil.push('/search', 'fullScreenDialog')
+  }
+
+  private makeView(): SecondHousePageView {
+    return { cards: this.cards, future: this.future }
+  }
+
+  private setState(): void {
+    this.view = this.makeView()
+    for (const listener of [...this.listeners]) listener()
+  }
+}
+
+function useSecondHousePageState(communityId: string): [SecondHousePageState, SecondHousePageView] {
+  const [state] = useState(() => new SecondHousePageState(communityId))
+  const view = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot)
+  useEffect(() => state.start(), [state])
+  return [state, view]
+}
+
+/** The second-hand houses for sale, page by page, under the filter menu. */
+export function SecondHousePage({ communityId = '' }: SecondHousePageProps) {
+  const [state, view] = useSecondHousePageState(communityId)
+  return (
+    <div className={styles.page}>
+      <SearchAppBar onTap={state._openSearch} />
+      <div className={styles.body}>
+        <DropMenu panels={state.panels} onFilter={state._onFilter}>
+          <RefresherContailer
+            future={view.future}
+            controller={state.controller}
+            enablePullDown
+            onRefresh={state._onRefresh}
+            onLoading={state._onLoading}
+            onRetry={state._retry}
+            className={styles.scroll}
+          >
+            {(scrollParent) => <HouseListContainer items={view.cards} scrollParent={scrollParent} onTap={openCard} />}
+          </RefresherContailer>
+        </DropMenu>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,42 @@
+import { userProvider } from '../../../providers/user_provider'
+import { NavigatorUtil } from '../../../utils/navigator_util'
+import { openNewCommunityList, openSecondHouseList } from './house_navigation'
+import styles from './home_category.module.css'
+
+/** Opens `path` once a member is signed in; nothing when the login page closes without one. */
+async function pushSignedIn(path: string): Promise<void> {
+  if (await userProvider().checkLoginStatus()) await NavigatorUtil.push(path)
+}
+
+interface Category {
+  label: string
+  open: () => void
+}
+
+const kCategories: readonly Category[] = [
+  { label: '新房', open: openNewCommunityList },
+  { label: '二手房', open: openSecondHouseList },
+  { label: '帮我找房', open: () => void pushSignedIn('/seekHouse') },
+  { label: '我要卖房', open: () => void pushSignedIn('/sellHouseList') },
+]
+
+/** The row of four entries under the home header. */
+export function HomeCategory() {
+  return (
+    <div className={styles.row}>
+      {kCategories.map((category, index) => (
+        <div
+          key={category.label}
+          className={styles.entry}
+          role="button"
+          tabIndex={0}
+          onClick={category.open}
+          onKeyDown={(event) => event.key === 'Enter' && category.open()}
+        >
+          <img className={styles.image} src={`assets/images/home/category_${index + 1}.png`} alt="" width={56} height={56} />
+          <span className={styles.label}>{category.label}</span>
+        </div>
+      ))}
+    </div>
+  )
+}

@@ -1,0 +1,114 @@
+import { Swiper } from 'antd-mobile'
+import { useEffect, useRef } from 'react'
+import { kBannerNewCommunity, kBannerSecondHouse, type BannerItemModel } from '../../../models/banner_model'
+import { CustomCacheNetworkImage } from '../../../widget/custom_cache_network_image'
+import { HomeSearchBar } from './home_search_bar'
+import { openNewCommunityDetail, openSecondHouseDetail } from './house_navigation'
+import styles from './home_header.module.css'
+
+/** Height of the pinned bar (with the status bar above it), where pinned headers below it stick. */
+export const kHomeBarHeight = 'calc(56px + env(safe-area-inset-top, 0px))'
+
+const kAutoplayMs = 3000
+
+/** Opens what a carousel entry points at: a development for type 1, a house for type 2. */
+export function openBanner(banner: BannerItemModel): void {
+  const target = banner.TargetId
+  if (target === undefined) return
+  if (banner.BannerType === kBannerNewCommunity) openNewCommunityDetail(target)
+  else if (banner.BannerType === kBannerSecondHouse) openSecondHouseDetail(target)
+}
+
+function HomeCarousel({ banners }: { banners: readonly BannerItemModel[] }) {
+  const moving = banners.length >= 2
+  return (
+    <Swiper
+      // A new count starts a new carousel, so its index and loop always fit the entries.
+      key={banners.length}
+      className={styles.swiper}
+      autoplay={moving}
+      autoplayInterval={kAutoplayMs}
+      loop={moving}
+      indicator={false}
+    >
+      {banners.map((banner, index) => (
+        <Swiper.Item key={index} className={styles.slide} onClick={() => openBanner(banner)}>
+          <CustomCacheNetworkImage imageUrl={banner.BannerImage} />
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  )
+}
+
+export interface HomeHeaderProps {
+  banners: readonly BannerItemModel[]
+  /** The page's scroll element; the header collapses as it scrolls. */
+  scrollParent: HTMLElement | null
+}
+
+/**
+ * The collapsing header: the search bar pinned at the top, over the carousel
+ * that fills the expanded area while the page is at its top. As the page
+ * scrolls the carousel moves up at half speed and fades into the white bar.
+ * Both parts go straight into the page's scroll content, so the bar stays
+ * pinned for the whole page.
+ */
+export function HomeHeader({ banners, scrollParent }: HomeHeaderProps) {
+  const fillRef = useRef<HTMLDivElement>(null)
+  const areaRef = useRef<HTMLDivElement>(null)
+
+  useEffect(() => {
+    if (!scrollParent) return undefined
+    let frame = 0
+    // The collapse range, measured on the first scroll (not at mount, where
+    // reading sizes would force a layout before the first paint).
+    let sizes: { range: number; fadeStart: number } | undefined
+    const measure = () => {
+      const bar = fillRef.current?.parentElement
+      const area = areaRef.current
+      if (!bar || !area) return undefined
+      const range = Math.max(0, area.offsetHeight - bar.offsetHeight)
+      return { range, fadeStart: Math.max(0, range - bar.offsetHeight) }
+    }
+    const follow = () => {
+      frame = 0
+      sizes ??= measure()
+      const fill = fillRef.current
+      const area = areaRef.current
+      if (!sizes || !fill || !area) return
+      const { range, fadeStart } = sizes
+      const offset = Math.min(Math.max(scrollParent.scrollTop, 0), range)
+      const fade = range > fadeStart ? (offset - fadeStart) / (range - fadeStart) : 1
+      fill.style.opacity = String(Math.min(Math.max(fade, 0), 1))
+      area.style.transform = `translate3d(0, ${offset / 2}px, 0)`
+    }
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(follow)
+    }
+    const onResize = () => {
+      sizes = undefined
+      onScroll()
+    }
+    scrollParent.addEventListener('scroll', onScroll, { passive: true })
+    window.addEventListener('resize', onResize)
+    return () => {
+      scrollParent.removeEventListener('scroll', onScroll)
+      window.removeEventListener('resize', onResize)
+      if (frame !== 0) cancelAnimationFrame(frame)
+    }
+  }, [scrollParent])
+
+  return (
+    <>
+      <div className={styles.bar}>
+        <div ref={fillRef} className={styles.fill} />
+        <div className={styles.barContent}>
+          <HomeSearchBar />
+        </div>
+      </div>
+      <div ref={areaRef} className={styles.area}>
+        {banners.length > 0 && <HomeCarousel banners={banners} />}
+      </div>
+    </>
+  )
+}

@@ -1,0 +1,86 @@
+import { act, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, describe, expect, test } from 'vitest'
+import { Global } from '../../../config/global'
+import { UserModel } from '../../../models/user_model'
+import { userProvider } from '../../../providers/user_provider'
+import { renderPage } from '../../../test/render'
+import { MinePage } from './mine_page'
+
+function member(fields: Partial<UserModel>): UserModel {
+  return Object.assign(new UserModel(), { LoginName: '张三', TokenValue: 'tok', ...fields })
+}
+
+async function signIn(fields: Partial<UserModel>) {
+  await act(() => userProvider().save(member(fields)))
+}
+
+afterEach(async () => {
+  await act(() => userProvider().logout())
+})
+
+describe('MinePage', () => {
+  test('a guest sees the male default avatar, "立即登录" and no level tag', async () => {
+    renderPage(<MinePage />)
+    expect(screen.getByText('我的')).toBeInTheDocument()
+    expect(screen.getByTestId('default-avatar')).toHaveAttribute('src', '/assets/images/mine/boy_avatar.png')
+    expect(screen.getByRole('button', { name: '立即登录' })).toBeInTheDocument()
+    expect(screen.queryByTestId('vip-tag')).not.toBeInTheDocument()
+  })
+
+  test('a member with VipLevel 3 sees the pill with the icon, the digit and " 会员"', async () => {
+    await signIn({ VipLevel: 3, Describe: '爱看房' })
+    renderPage(<MinePage />)
+    const tag = screen.getByTestId('vip-tag')
+    expect(tag).toHaveTextContent(/^3 会员$/)
+    expect(tag.querySelector('img')).toHaveAttribute('src', '/assets/images/mine/vip.png')
+    expect(screen.getByText('张三')).toBeInTheDocument()
+    expect(screen.getByText('爱看房')).toBeInTheDocument()
+  })
+
+  test.each([
+    // fields, default avatar (none for the member's picture), gender icon
+    [{ HeadPicture: 'https://img.example.com/me.jpg', Sex: false }, undefined, '女'],
+    [{ HeadPicture: '', Sex: false }, '/assets/images/mine/girl_avatar.png', '女'],
+    [{ HeadPicture: '', Sex: true }, '/assets/images/mine/boy_avatar.png', '男'],
+    [{ HeadPicture: undefined, Sex: undefined }, '/assets/images/mine/boy_avatar.png', '男'],
+  ])('member %j: default avatar %s, gender %s', async (fields, avatar, gender) => {
+    await signIn(fields)
+    renderPage(<MinePage />)
+    if (avatar === undefined) {
+      expect(screen.getByTestId('member-avatar')).toBeInTheDocument()
+      expect(screen.queryByTestId('default-avatar')).not.toBeInTheDocument()
+    } else {
+      expect(screen.getByTestId('default-avatar')).toHaveAttribute('src', avatar)
+    }
+    expect(screen.getByRole('img', { name: gender })).toBeInTheDocument()
+  })
+
+  test('absent name, description and level show "--" twice and no tag', async () => {
+    await signIn({ LoginName: undefined, Describe: '', VipLevel: undefined })
+    renderPage(<MinePage />)
+    expect(screen.getAllByText('--')).toHaveLength(2)
+    expect(screen.queryByTestId('vip-tag')).not.toBeInTheDocument()
+  })
+
+  test('redraws on sign-in and sign-out without leaving the page', async () => {
+    renderPage(<MinePage />)
+    expect(screen.getByRole('button', { name: '立即登录' })).toBeInTheDocument()
+    await signIn({ VipLevel: 1 })
+    expect(screen.getByText('张三')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: '立即登录' })).not.toBeInTheDocument()
+    await act(() => userProvider().logout())
+    expect(screen.getByRole('button', { name: '立即登录' })).toBeInTheDocument()
+  })
+
+  test.each([
+    ['立即登录', '/login', 'fullScreenDialog'],
+    ['设置', '/setting', 'standard'],
+  ])('"%s" opens %s (%s)', async (name, path, transition) => {
+    renderPage(<MinePage />)
+    await userEvent.click(screen.getByRole('button', { name }))
+    const top = Global.navigatorKey.currentState.getSnapshot().at(-1)?.route
+    expect(top?.name).toBe(path)
+    expect(top?.transition).toBe(transition)
+  })
+})

@@ -1,0 +1,61 @@
+import { useState, type FormEvent } from 'react'
+import { NavigatorUtil } from '../../../utils/navigator_util'
+import { CustomTextButton } from '../../../widget/custom_text_button'
+import styles from './custom_search_bar.module.css'
+
+export const kSearchHint = '请输入小区或商铺圈名'
+
+export interface CustomSearchBarProps {
+  /** An input field with a "取消" button; otherwise a read-only bar that is one tap target. */
+  editable?: boolean
+  /** The text the field starts with. */
+  text?: string
+  /** Runs with the field's text on the keyboard's search key. */
+  onSubmit?: (text: string) => void
+  /** Runs on a tap anywhere on the bar. */
+  onTap?: () => void
+  className?: string
+}
+
+function SearchIcon() {
+  return (
+    <svg className={styles.icon} viewBox="0 0 24 24" width="1em" height="1em" fill="none" stroke="currentColor" strokeWidth={2} aria-hidden="true">
+      <circle cx="11" cy="11" r="7" />
+      <path d="M16.5 16.5L21 21" strokeLinecap="round" />
+    </svg>
+  )
+}
+
+/** The search field bar shared by the list pages, the search page and the results. */
+export function CustomSearchBar({ editable = false, text = '', onSubmit, onTap, className }: CustomSearchBarProps) {
+  const [value, setValue] = useState(text)
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault()
+    onSubmit?.(value)
+  }
+
+  return (
+    <div
+      className={[styles.bar, editable ? styles.editable : styles.readOnly, className].filter(Boolean).join(' ')}
+      role={editable ? undefined : 'button'}
+      aria-label={editable ? undefined : kSearchHint}
+      onClick={onTap}
+    >
+      <form className={styles.box} action="" role="search" onSubmit={submit}>
+        {editable && <SearchIcon />}
+        <input
+          className={styles.input}
+          type="search"
+          enterKeyHint="search"
+          placeholder={kSearchHint}
+          value={value}
+          readOnly={!editable}
+          tabIndex={editable ? undefined : -1}
+          onChange={(event) => setValue(event.target.value)}
+        />
+      </form>
+      {editable && <CustomTextButton className={styles.cancel} text="取消" onPress={() => NavigatorUtil.goBack()} />}
+    </div>
+  )
+}

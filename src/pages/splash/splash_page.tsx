@@ -1,0 +1,69 @@
+import { Capacitor } from '@capacitor/core'
+import { StatusBar, Style } from '@capacitor/status-bar'
+import { useEffect, useState } from 'react'
+import { AppConfig } from '../../config/app_config'
+import { IndexPage } from '../../index_page'
+import { LocalStoreUtil } from '../../utils/local_store_util'
+import { NavigatorUtil } from '../../utils/navigator_util'
+import { PolicyDialog } from '../../widget/dialog/policy_dialog'
+import { assetUrl } from '../../widget/empty_data_view'
+import styles from './splash_page.module.css'
+
+/** The logo and company line fade and slide in over this time. */
+export const kSplashAnimationMs = 2000
+/** Started with the animation; when it fires the consent flag is read. */
+export const kPolicyReadDelayMs = 1100
+/** Time between reading the consent flag and going on. */
+export const kAfterReadDelayMs = 1500
+
+function toIndexPage(): void {
+  NavigatorUtil.resetRoot(<IndexPage />)
+}
+
+async function _onAgree(): Promise<void> {
+  await LocalStoreUtil.savePolicyStatus()
+  toIndexPage()
+}
+
+/**
+ * The first page: logo and publisher's name while a short timer runs, then
+ * the tab shell, or first the consent dialog when the user has never agreed.
+ */
+export function SplashPage() {
+  const [animating, setAnimating] = useState(false)
+  const [askConsent, setAskConsent] = useState(false)
+
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) void StatusBar.setStyle({ style: Style.Light }).catch(() => undefined)
+    let live = true
+    let after: ReturnType<typeof setTimeout> | undefined
+    let read: ReturnType<typeof setTimeout> | undefined
+    // The first frame shows the start position; the animation and the timer start right after it.
+    const frame = requestAnimationFrame(() => {
+      setAnimating(true)
+      read = setTimeout(() => {
+        void LocalStoreUtil.getPolicyStatus().then((accepted) => {
+          if (!live) return
+          after = setTimeout(() => {
+            if (accepted) toIndexPage()
+            else setAskConsent(true)
+          }, kAfterReadDelayMs)
+        })
+      }, kPolicyReadDelayMs)
+    })
+    return () => {
+      live = false
+      cancelAnimationFrame(frame)
+      clearTimeout(read)
+      clearTimeout(after)
+    }
+  }, [])
+
+  return (
+    <div className={[styles.page, animating ? styles.animating : ''].join(' ')} data-testid="splash">
+      <img className={styles.logo} src={assetUrl('assets/images/logo/ic_launcher.png')} alt="禾邻汇" />
+      <p className={styles.company}>{AppConfig.publisherName}</p>
+      {askConsent && <PolicyDialog onAgree={() => void _onAgree()} />}
+    </div>
+  )
+}

@@ -1,0 +1,24 @@
+import { DropMenuListItem } from './drop_menu_list_item'
+import { useDropMenuController } from './drop_menu_provider'
+import styles from './drop_menu_body_sort.module.css'
+
+/** The sort panel: one order at a time; a tap writes it and closes the menu. */
+export function DropMenuBodySort() {
+  const controller = useDropMenuController()
+
+  const choose = (row: number) => {
+    const option = controller.sortList[row]
+    controller.editFilter((filter) => {
+      filter.sort = option.id === undefined ? '' : String(option.id)
+    })
+    controller.onTapSort(row)
+  }
+
+  return (
+    <div className={styles.body} role="listbox">
+      {controller.sortList.map((option, row) => (
+        <DropMenuListItem key={row} model={option} onTap={() => choose(row)} />
+      ))}
+    </div>
+  )
+}

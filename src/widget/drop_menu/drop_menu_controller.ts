@@ -1,0 +1,174 @@
+import { FilterModel } from '../../models/fileter_model'
+import { removeFocus } from '../../utils/navigator_util'
+import { DropMenuDataSource } from './drop_menu_data_source'
+import type { DropMenuBodyGroupModel, DropMenuIndexPath, DropMenuModel } from './drop_menu_model'
+
+/** Deselects the first selected option of `options` and returns it. */
+function deselectFirst(options: readonly DropMenuModel[]): DropMenuModel | undefined {
+  const selected = options.find((option) => option.isSelected)
+  if (selected) selected.isSelected = false
+  return selected
+}
+
+function toggleAt(groups: readonly DropMenuBodyGroupModel[], indexPath: DropMenuIndexPath): void {
+  const option = groups[indexPath.section]?.list[indexPath.row]
+  if (option) option.isSelected = !option.isSelected
+}
+
+function clearGroups(groups: readonly DropMenuBodyGroupModel[]): void {
+  for (const group of groups) for (const option of group.list) option.isSelected = false
+}
+
+/**
+ * The state of one filter menu: the filter the panels edit, the option lists
+ * (each loaded on the first tap of its header entry) and which panel is open.
+ * A change notifier: listeners hear every change; `version` counts them so a
+ * React view can follow it with `useSyncExternalStore`.
+ */
+export class DropMenuController {
+  isHidden = true
+  filterModel = FilterModel.defaultFilter()
+  menus: DropMenuModel[] = DropMenuDataSource.menus()
+  sortList: DropMenuModel[] = []
+  regionList: DropMenuBodyGroupModel[] = []
+  measureList: DropMenuBodyGroupModel[] = []
+  priceList: DropMenuBodyGroupModel[] = []
+  otherList: DropMenuBodyGroupModel[] = []
+
+  private readonly listeners = new Set<() => void>()
+  private changes = 0
+  /** Header entries whose options are being requested; further taps on them are ignored. */
+  private readonly loading = new Set<number>()
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  /** Grows by one on every notification. */
+  getVersion = (): number => this.changes
+
+  /** The header entry whose panel is open, if any. */
+  get openIndex(): number | undefined {
+    const index = this.menus.findIndex((entry) => entry.isSelected)
+    return index < 0 ? undefined : index
+  }
+
+  /**
+   * Loads the options of header `index` when still missing, then opens its
+   * panel, switches to it or (when it is the open one) closes the menu.
+   * A failed load rejects before anything changes.
+   */
+  async onTapMenus(index: number): Promise<void> {
+    if (index < 0 || index >= this.menus.length || this.loading.has(index)) return
+    this.loading.add(index)
+    try {
+      await this.loadOptions(index)
+    } finally {
+      this.loading.delete(index)
+    }
+    const previous = deselectFirst(this.menus)
+    const entry = this.menus[index]
+    if (this.isHidden) {
+      this.isHidden = false
+      entry.isSelected = true
+    } else if (previous === entry) {
+      this.isHidden = true
+    } else {
+      entry.isSelected = true
+    }
+    this.notifyListeners()
+  }
+
+  /** Lets a panel write into the filter; the change shows when the menu closes. */
+  editFilter(edit: (filter: FilterModel) => void): void {
+    edit(this.filterModel)
+  }
+
+  /** Single choice within region group `section`. */
+  onTapRegion(section: number, row: number): void {
+    const group = this.regionList[section]
+    if (!group) return
+    deselectFirst(group.list)
+    const option = group.list[row]
+    if (option) option.isSelected = true
+    this.notifyListeners()
+  }
+
+  onTapPrice(indexPath: DropMenuIndexPath): void {
+    toggleAt(this.priceList, indexPath)
+    this.notifyListeners()
+  }
+
+  onTapMeasure(indexPath: DropMenuIndexPath): void {
+    toggleAt(this.measureList, indexPath)
+    this.notifyListeners()
+  }
+
+  onTapOther(indexPath: DropMenuIndexPath): void {
+    toggleAt(this.otherList, indexPath)
+    this.notifyListeners()
+  }
+
+  /** Single choice of a sort order, which closes the menu at once. */
+  onTapSort(row: number): void {
+    deselectFirst(this.sortList)
+    const option = this.sortList[row]
+    if (option) option.isSelected = true
+    this.hiddenMask()
+  }
+
+  /** Closes the menu and takes the keyboard away. */
+  hiddenMask(): void {
+    this.isHidden = true
+    deselectFirst(this.menus)
+    removeFocus()
+    this.notifyListeners()
+  }
+
+  resetPrice(): void {
+    clearGroups(this.priceList)
+    this.hiddenMask()
+  }
+
+  resetMeasure(): void {
+    clearGroups(this.measureList)
+    this.hiddenMask()
+  }
+
+  resetOther(): void {
+    clearGroups(this.otherList)
+    this.hiddenMask()
+  }
+
+  dispose(): void {
+    this.listeners.clear()
+  }
+
+  notifyListeners(): void {
+    this.changes += 1
+    for (const listener of [...this.listeners]) listener()
+  }
+
+  private async loadOptions(index: number): Promise<void> {
+    switch (index) {
+      case 0:
+        if (this.regionList.length === 0) this.regionList.push(await DropMenuDataSource.region())
+        break
+      case 1:
+        if (this.priceList.length === 0) this.priceList.push(...(await DropMenuDataSource.price()))
+        break
+      case 2:
+        if (this.measureList.length === 0) this.measureList.push(await DropMenuDataSource.measure())
+        break
+      case 3:
+        if (this.otherList.length === 0) this.otherList.push(...(await DropMenuDataSource.other()))
+        break
+      case 4:
+        if (this.sortList.length === 0) this.sortList.push(...(await DropMenuDataSource.sort()))
+        break
+    }
+  }
+}
