@@ -51,6 +51,8 @@ interface LongListRun {
   p50FrameMs: number
   p95FrameMs: number
   frames: number
+  /** Share of frames longer than 20 ms, i.e. frames that missed a 60 Hz refresh. */
+  longFrameShare: number
 }
 
 interface StartupProbe {
@@ -169,6 +171,7 @@ async function longListRun(browser: Browser, origin: string, templates: readonly
       p50FrameMs: percentile(frames, 0.5),
       p95FrameMs: percentile(frames, 0.95),
       frames: frames.length,
+      longFrameShare: frames.filter((frame) => frame > 20).length / Math.max(1, frames.length),
     }
   } finally {
     await context.close()
@@ -198,7 +201,7 @@ async function main(): Promise<void> {
       lists.push(run)
       console.log(
         `long-list run ${index + 1}: ${run.cardsAtRest} cards at rest (max ${run.cardsMaxWhileScrolling} while scrolling), heap ${kib(run.heapBytes)}, ` +
-          `frames p50 ${run.p50FrameMs.toFixed(1)} ms / p95 ${run.p95FrameMs.toFixed(1)} ms over ${run.frames} frames`,
+          `frames p50 ${run.p50FrameMs.toFixed(1)} ms / p95 ${run.p95FrameMs.toFixed(1)} ms over ${run.frames} frames, ${(run.longFrameShare * 100).toFixed(1)} % longer than 20 ms`,
       )
     }
 
@@ -210,6 +213,7 @@ async function main(): Promise<void> {
     const heap = median(lists.map((run) => run.heapBytes))
     const p50 = median(lists.map((run) => run.p50FrameMs))
     const p95 = median(lists.map((run) => run.p95FrameMs))
+    const longShare = median(lists.map((run) => run.longFrameShare))
     const chunkSets = new Set(startups.map((run) => run.chunks.join('\n')))
 
     console.log(`\nMedians of ${runs} runs (375 × 667, CPU ${kThrottle}× slower, gzip -9 of each file's body):`)
@@ -219,6 +223,7 @@ async function main(): Promise<void> {
     console.log(`  card elements with 1,000 cards:      ${cards} while scrolling, ${cardsAtRest} at rest  (target ≤ ${targets.cardElements}: ${verdict(cards, targets.cardElements)})`)
     console.log(`  JS heap with 1,000 cards:            ${(heap / 1024 / 1024).toFixed(1)} MB`)
     console.log(`  frame time while scrolling:          p50 ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms  (target p95 ≤ ${targets.p95FrameMs} ms: ${verdict(p95, targets.p95FrameMs)})`)
+    console.log(`  frames longer than 20 ms:            ${(longShare * 100).toFixed(1)} %`)
     console.log(`  scroll: ${kScrollStepPx} px per frame from the top to the end of the list`)
     console.log(`  chunks loaded before the first card${chunkSets.size > 1 ? ' (runs differed; first run shown)' : ''}:`)
     for (const chunk of startups[0]?.chunks ?? []) console.log(`    ${chunk}`)

@@ -52,6 +52,17 @@ async function scrollDetailTo(page: Page, offset: number): Promise<void> {
   }, offset)
 }
 
+/** A finger swipe from right to left across the screen at height `y`. */
+async function swipeLeft(page: Page, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', 320)
+  for (let x = 300; x >= 60; x -= 30) await touch('touchMove', x)
+  await touch('touchEnd', 60)
+  await cdp.detach()
+}
+
 async function titleOpacity(page: Page): Promise<string> {
   return detailTitle(page).evaluate((element) => getComputedStyle(element).opacity)
 }
@@ -95,19 +106,22 @@ test.describe('second-hand house detail', () => {
     const header = page.getByTestId('detail-header')
     await header.click({ position: { x: 200, y: 200 } })
     await expect(page.getByText('1/3', { exact: true })).toBeVisible()
-    await page.goBack()
+    await page.getByRole('button', { name: '关闭' }).click()
     await expect(page.getByText('1/3', { exact: true })).toBeHidden()
     // Swipe to the second photo by hand, then tap it.
-    const box = await header.boundingBox()
-    if (box === null) throw new Error('no header')
-    await page.mouse.move(box.x + 300, box.y + 200)
-    await page.mouse.down()
-    await page.mouse.move(box.x + 200, box.y + 200, { steps: 5 })
-    await page.mouse.move(box.x + 60, box.y + 200, { steps: 5 })
-    await page.mouse.up()
+    await swipeLeft(page, 200)
     await page.waitForTimeout(600)
     await header.click({ position: { x: 200, y: 200 } })
     await expect(page.getByText('2/3', { exact: true })).toBeVisible()
+    // Past the last photo the header wraps round to the first.
+    await page.getByRole('button', { name: '关闭' }).click()
+    await expect(page.getByText('2/3', { exact: true })).toBeHidden()
+    await swipeLeft(page, 200)
+    await page.waitForTimeout(600)
+    await swipeLeft(page, 200)
+    await page.waitForTimeout(600)
+    await header.click({ position: { x: 200, y: 200 } })
+    await expect(page.getByText('1/3', { exact: true })).toBeVisible()
   })
 
   test('"电话咨询" opens the sheet whose row hands "tel://" and the number as received to the dialler', async ({ page, service }) => {
@@ -153,8 +167,10 @@ test.describe('second-hand house detail', () => {
       const cards = pageNo === 1 ? [1, 2, 3].map(card) : pageNo === 2 ? [4, 5].map(card) : []
       return { Code: '0', Message: '', Data: cards }
     })
-    await openFirstDetail(page, service)
-    await expect(page.getByText('推荐房源3')).toBeAttached()
+    const { call: detailCall } = await openFirstDetail(page, service)
+    const pages = () => service.calls('IRecommendedData').filter((call) => call.index > detailCall.index).map((call) => call.query.pageNo)
+    const list = page.getByTestId('detail-recommend-list')
+    await expect(list.getByText('推荐房源3')).toBeAttached()
     for (const expected of ['2', '3']) {
       await expect
         .poll(
@@ -162,20 +178,20 @@ test.describe('second-hand house detail', () => {
             await detailScroll(page).evaluate((element) => {
               element.scrollTop = element.scrollHeight
             })
-            return service.calls('IRecommendedData').map((call) => call.query.pageNo)
+            return pages()
           },
           { timeout: 10_000 },
         )
         .toContain(expected)
     }
-    await expect(page.getByText('推荐房源5')).toBeAttached()
+    await expect(list.getByText('推荐房源5')).toBeAttached()
     await expect(page.getByText('没有更多了')).toBeVisible()
     await detailScroll(page).evaluate((element) => {
       element.scrollTop = 0
       element.scrollTop = element.scrollHeight
     })
     await page.waitForTimeout(500)
-    expect(service.calls('IRecommendedData').map((call) => call.query.pageNo)).toEqual(['1', '2', '3'])
+    expect(pages()).toEqual(['1', '2', '3'])
   })
 
   test('a failed detail request shows the error view, whose tap loads the page again', async ({ page, service }) => {
@@ -183,16 +199,17 @@ test.describe('second-hand house detail', () => {
     service.fixture('IGetSecondHouse', () => (failures-- > 0 ? raw('down', 502, 'text/plain') : undefined))
     await openHome(page)
     await homeCards(page).first().click()
-    await expect(page.getByText('网络错误,请稍后重试')).toBeVisible()
-    await page.getByText('网络错误,请稍后重试').click()
+    const errorView = page.getByRole('button', { name: '网络错误,请稍后重试' })
+    await expect(errorView).toBeVisible()
+    await errorView.click()
     await expect.poll(() => service.calls('IGetSecondHouse').length).toBe(2)
-    await expect(page.getByText('网络错误,请稍后重试')).toBeVisible()
-    await page.getByText('网络错误,请稍后重试').click()
+    await expect(errorView).toBeVisible()
+    await errorView.click()
     await expect(page.getByText('周边配套')).toBeVisible()
     expect(service.calls('IGetSecondHouse')).toHaveLength(3)
   })
 
-  test('a detail page keeps its state under a page opened from it; back returns to the list at its scroll position', async ({ page, service }) => {
+  test('back from a detail page returns to the list at its scroll position', async ({ page }) => {
     await openHome(page)
     const homeScroll = homeCards(page).first().locator('xpath=ancestor::div[contains(@class, "scroll")][1]')
     await homeScroll.evaluate((element) => {
@@ -200,11 +217,19 @@ test.describe('second-hand house detail', () => {
     })
     await page.waitForTimeout(200)
     const homeTop = await homeScroll.evaluate((element) => element.scrollTop)
-    const card = homeCards(page).filter({ visible: true }).first()
-    const firstId = (await card.getAttribute('data-house-card')) ?? ''
-    await card.click()
+    expect(homeTop).toBeGreaterThan(0)
+    // A tap where a card is, without letting the test driver scroll the list first.
+    await page.mouse.click(180, 400)
     await expect(page.getByText('周边配套')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByTestId('detail-header')).toHaveCount(0)
+    expect(await homeScroll.evaluate((element) => element.scrollTop)).toBe(homeTop)
+  })
+
+  test('a detail page keeps its state while a detail page opened from it is on top', async ({ page, service }) => {
+    const { id: firstId } = await openFirstDetail(page, service)
     await scrollDetailTo(page, 700)
+    await expect.poll(() => titleOpacity(page)).toBe('1')
     const strip = page.getByTestId('detail-recommend').locator('[data-house-card]').first()
     const secondId = (await strip.getAttribute('data-house-card')) ?? ''
     expect(secondId).not.toBe(firstId)
@@ -214,9 +239,7 @@ test.describe('second-hand house detail', () => {
     await page.goBack()
     await expect(page.getByTestId('detail-header')).toHaveCount(1)
     expect(await detailScroll(page).evaluate((element) => element.scrollTop)).toBe(700)
+    expect(await titleOpacity(page)).toBe('1')
     expect(service.calls('IGetSecondHouse').filter((call) => call.query.houseId === firstId)).toHaveLength(1)
-    await page.goBack()
-    await expect(page.getByTestId('detail-header')).toHaveCount(0)
-    expect(await homeScroll.evaluate((element) => element.scrollTop)).toBe(homeTop)
   })
 })

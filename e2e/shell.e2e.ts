@@ -138,7 +138,8 @@ test.describe('tab shell and version check', () => {
     let calls = 0
     service.fixture('IGetSysAppUpdateLog', () => (++calls === 1 ? raw('down', 502, 'text/plain') : undefined))
     await page.goto('/')
-    const error = page.getByText('网络错误,请稍后重试').last()
+    // The error view of the page, not the client's toast of the same text.
+    const error = page.locator('[data-page]').getByText('网络错误,请稍后重试')
     await expect(error).toBeVisible()
     await expect(tabs(page)).toHaveCount(0)
     await error.click()
@@ -148,7 +149,7 @@ test.describe('tab shell and version check', () => {
   test('a record with Status 1 and an empty Url is not accepted', async ({ page, service }) => {
     service.fixture('IGetSysAppUpdateLog', versionRecord({ Url: '' }))
     await page.goto('/')
-    await expect(page.getByText('网络错误,请稍后重试')).toBeVisible()
+    await expect(page.locator('[data-page]').getByText('网络错误,请稍后重试')).toBeVisible()
     await expect(tabs(page)).toHaveCount(0)
   })
 
@@ -166,14 +167,16 @@ test.describe('tab shell and version check', () => {
   })
 
   test('a forced update has no way to cancel; "立即升级" opens the package address', async ({ page, service, context }) => {
-    service.fixture('IGetSysAppUpdateLog', versionRecord({ VersionCode: 2, IsForce: 1 }))
+    service.fixture('IGetSysAppUpdateLog', (call) => versionRecord({ VersionCode: 2, IsForce: 1, Url: new URL('/download.html?platform=android', call.url).href }))
     await page.goto('/')
     const update = page.getByRole('dialog', { name: '新版本V1.0.1' })
     await expect(update).toBeVisible()
     await expect(update.getByRole('button', { name: '暂不升级' })).toHaveCount(0)
     const opened = context.waitForEvent('page')
     await update.getByRole('button', { name: '立即升级' }).click()
-    expect((await opened).url()).toBe('http://127.0.0.1:9/download.html')
+    const download = await opened
+    await download.waitForLoadState()
+    expect(new URL(download.url()).pathname).toBe('/download.html')
     await expect(update).toBeVisible()
   })
 
@@ -210,6 +213,9 @@ test.describe('photo viewer', () => {
     await page.locator('[data-house-card]').first().click({ timeout: 15_000 })
     const header = page.getByTestId('detail-header')
     await expect(header).toBeVisible()
+    await expect(header.locator('img').first()).toBeVisible()
+    // Let the page's slide-in end before swiping its photos.
+    await page.waitForTimeout(500)
     const cdp = await context.newCDPSession(page)
     await swipe(cdp, page, 300, 60, 150)
     await swipe(cdp, page, 300, 60, 150)

@@ -117,3 +117,20 @@ describe('GameRouter.pushGamePlayerPage', () => {
     loading.mockRestore()
   })
 })
+
+describe('overlays and the system back action', () => {
+  test('back closes the newest overlay first, then the page', () => {
+    const navigator = new RootNavigator()
+    navigator.resetRoot(page('/a'))
+    void navigator.push(page('/b'))
+    const closed: string[] = []
+    navigator.addBackHandler(() => closed.push('sheet'))
+    const release = navigator.addBackHandler(() => closed.push('picker'))
+    release()
+    expect(navigator.systemBack()).toBe(true)
+    expect(closed).toEqual(['sheet'])
+    expect(navigator.depth).toBe(2)
+    expect(navigator.systemBack()).toBe(true)
+    expect(navigator.depth).toBe(1)
+  })
+})

@@ -27,6 +27,7 @@ export class RootNavigator {
   private entries: EntryState[] = []
   private snapshot: readonly NavigatorEntry[] = []
   private listeners = new Set<Listener>()
+  private backHandlers: (() => void)[] = []
   private nextId = 1
 
   subscribe = (listener: Listener): (() => void) => {
@@ -97,8 +98,25 @@ export class RootNavigator {
     }
   }
 
-  /** The system back action: closes the top page unless it refuses back. */
+  /**
+   * Lets an overlay over the pages (a sheet, a picker) take the next system
+   * back action: the newest one is closed instead of the page under it.
+   * Returns the undo.
+   */
+  addBackHandler(handler: () => void): () => void {
+    this.backHandlers.push(handler)
+    return () => {
+      this.backHandlers = this.backHandlers.filter((item) => item !== handler)
+    }
+  }
+
+  /** The system back action: closes the newest overlay, else the top page unless it refuses back. */
   systemBack(): boolean {
+    const overlay = this.backHandlers.pop()
+    if (overlay !== undefined) {
+      overlay()
+      return true
+    }
     const top = this.top()
     if (top === undefined || top.refuseBack > 0) return false
     return this.pop()

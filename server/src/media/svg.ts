@@ -41,10 +41,12 @@ function gradient(id: string, hue: number, light1: number, light2: number, verti
   return `<linearGradient id="${id}" x1="0" y1="0" ${end}><stop offset="0" stop-color="hsl(${hue},60%,${light1}%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},55%,${light2}%)"/></linearGradient>`
 }
 
-function label(x: number, y: number, caption: string, detail: string, size: number): string {
+/** A caption plate centred across the picture, so that covers cropped to a square still show it whole. */
+function label(y: number, caption: string, detail: string, size: number): string {
   const lines = [caption, detail].filter((t) => t !== '')
   if (lines.length === 0) return ''
   const width = Math.max(...lines.map((t) => t.length)) * size + size * 1.4
+  const x = Math.max(0, (750 - width) / 2)
   const height = lines.length * size * 1.45 + size * 0.7
   const text = lines
     .map((t, i) => `<text x="${x + size * 0.7}" y="${y + size * 1.3 + i * size * 1.45}" font-size="${i === 0 ? size : size * 0.8}" fill="#fff" font-family="${FONT}">${escapeXml(t)}</text>`)
@@ -69,7 +71,7 @@ function houseScene(p: Picture, h: number): string {
     '<rect x="430" y="265" width="60" height="50" fill="hsl(200,60%,78%)" stroke="#fff" stroke-width="4"/>',
     '<circle cx="130" cy="350" r="45" fill="hsl(120,35%,38%)"/><rect x="124" y="360" width="12" height="40" fill="hsl(30,40%,30%)"/>',
     '<circle cx="630" cy="340" r="55" fill="hsl(125,30%,42%)"/><rect x="623" y="355" width="14" height="45" fill="hsl(30,40%,30%)"/>',
-    label(24, 410, p.caption, p.detail, 26),
+    label(410, p.caption, p.detail, 26),
   ]
   return svg(750, 500, body.join(''), `${p.caption} ${p.detail}`.trim())
 }
@@ -99,7 +101,7 @@ function communityScene(p: Picture, h: number): string {
     ...towers,
     '<rect y="400" width="750" height="100" fill="hsl(105,30%,48%)"/>',
     '<rect y="430" width="750" height="18" fill="hsl(0,0%,80%)"/>',
-    label(24, 24, p.caption, p.detail, 26),
+    label(24, p.caption, p.detail, 26),
   ]
   return svg(750, 500, body.join(''), `${p.caption} ${p.detail}`.trim())
 }
@@ -117,7 +119,7 @@ function roomScene(p: Picture, h: number): string {
     `<rect x="360" y="240" width="50" height="130" rx="14" fill="hsl(${(hue + 180) % 360},30%,38%)"/>`,
     '<rect x="180" y="390" width="140" height="40" rx="6" fill="hsl(30,30%,35%)"/>',
     '<circle cx="250" cy="120" r="30" fill="hsl(45,90%,70%)"/><line x1="250" y1="0" x2="250" y2="90" stroke="#666" stroke-width="3"/>',
-    label(24, 24, p.caption, p.detail, 26),
+    label(24, p.caption, p.detail, 26),
   ]
   return svg(750, 500, body.join(''), `${p.caption} ${p.detail}`.trim())
 }
@@ -149,18 +151,18 @@ function banner(p: Picture, h: number): string {
   const skyline = Array.from({ length: 9 }, (_, i) => {
     const w = 46 + ((h >>> i) % 20)
     const height = 60 + ((h >>> (i * 2)) % 110)
-    return `<rect x="${400 + i * 40}" y="${300 - height}" width="${w}" height="${height}" fill="rgba(255,255,255,${0.15 + (i % 3) * 0.08})"/>`
+    return `<rect x="${400 + i * 40}" y="${460 - height}" width="${w}" height="${height}" fill="rgba(255,255,255,${0.15 + (i % 3) * 0.08})"/>`
   })
   const body = [
     `<defs>${gradient('bg', hue % 360, 42, 30, false)}</defs>`,
-    '<rect width="750" height="300" fill="url(#bg)"/>',
+    '<rect width="750" height="460" fill="url(#bg)"/>',
     ...skyline,
-    `<text x="40" y="130" font-size="40" font-weight="600" fill="#fff" font-family="${FONT}">${escapeXml(p.caption)}</text>`,
-    `<text x="40" y="185" font-size="24" fill="rgba(255,255,255,0.85)" font-family="${FONT}">${escapeXml(p.detail)}</text>`,
-    '<rect x="40" y="215" width="140" height="44" rx="22" fill="#fff"/>',
-    `<text x="110" y="244" font-size="20" text-anchor="middle" fill="hsl(${hue % 360},50%,35%)" font-family="${FONT}">立即查看</text>`,
+    `<text x="60" y="210" font-size="44" font-weight="600" fill="#fff" font-family="${FONT}">${escapeXml(p.caption)}</text>`,
+    `<text x="60" y="268" font-size="26" fill="rgba(255,255,255,0.85)" font-family="${FONT}">${escapeXml(p.detail)}</text>`,
+    '<rect x="60" y="300" width="150" height="48" rx="24" fill="#fff"/>',
+    `<text x="135" y="331" font-size="21" text-anchor="middle" fill="hsl(${hue % 360},50%,35%)" font-family="${FONT}">立即查看</text>`,
   ]
-  return svg(750, 300, body.join(''), p.caption)
+  return svg(750, 460, body.join(''), p.caption)
 }
 
 function avatar(p: Picture, h: number): string {

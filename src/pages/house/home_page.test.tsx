@@ -6,6 +6,7 @@ import { ensureApplication, renderPage } from '../../test/render'
 import { HomePage, HomePageState } from './home_page'
 import { openBanner } from './views/home_header'
 import { BannerItemModel } from '../../models/banner_model'
+import { Global } from '../../config/global'
 
 type Answer = unknown | ((query: URLSearchParams) => unknown)
 
@@ -41,6 +42,16 @@ function serve() {
 
 function recommended(): string[] {
   return sent.filter((call) => call.method === 'IRecommendedData').map((call) => `${call.query.get('houseType')}/${call.query.get('pageNo')}`)
+}
+
+/** Waits until a detail page asked the service for `id` (IGetSecondHouse by houseId, ISearchNewCommDetail by cId). */
+async function expectDetailOpened(kind: 'second' | 'new', id: string): Promise<void> {
+  const [method, key] = kind === 'second' ? ['IGetSecondHouse', 'houseId'] : ['ISearchNewCommDetail', 'cId']
+  await waitFor(() => expect(sent.some((call) => call.method === method && call.query.get(key) === id)).toBe(true), { timeout: 3000 })
+}
+
+function detailCalls(): number {
+  return sent.filter((call) => call.method === 'IGetSecondHouse' || call.method === 'ISearchNewCommDetail').length
 }
 
 function ids(state: HomePageState): (string | undefined)[] {
@@ -192,7 +203,7 @@ describe('HomePage', () => {
     expect(recommended()).toEqual(['2/1', '1/1'])
 
     fireEvent.click(screen.getByText('新城'))
-    expect(await screen.findByText('新房详情 31')).toBeInTheDocument()
+    await expectDetailOpened('new', '31')
   })
 
   test('a failed first load shows the error view, whose tap loads again', async () => {
@@ -215,7 +226,7 @@ describe('HomePage', () => {
     expect(within(card).getAllByText('--')).toHaveLength(3)
     expect(within(card).getByText('/套')).toBeInTheDocument()
     fireEvent.click(card)
-    expect(await screen.findByText('二手房详情 3')).toBeInTheDocument()
+    await expectDetailOpened('second', '3')
   })
 
   test('"帮我找房" while signed out opens the login page first and nothing after it closes unsigned', async () => {
@@ -231,21 +242,22 @@ describe('HomePage', () => {
 
 describe('openBanner', () => {
   test.each([
-    [1, 15, '新房详情 15'],
-    [2, 15, '二手房详情 15'],
+    [1, 15, 'new'],
+    [2, 15, 'second'],
     [3, 15, undefined],
     [1, undefined, undefined],
-  ])('BannerType %s with TargetId %s opens %s', async (type, target, title) => {
+  ] as const)('BannerType %s with TargetId %s opens the %s detail page', async (type, target, kind) => {
     answers.IRecommendedData = page(1)
     renderHome()
     await screen.findByText('房源1')
     const banner = BannerItemModel.fromJson({ BannerType: type, ...(target === undefined ? {} : { TargetId: target }) })
     act(() => openBanner(banner))
-    if (title === undefined) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
-      expect(screen.queryByText(/详情/)).toBeNull()
+    if (kind === undefined) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
+      expect(Global.navigatorKey.currentState.depth).toBe(1)
+      expect(detailCalls()).toBe(0)
     } else {
-      expect(await screen.findByText(title)).toBeInTheDocument()
+      await expectDetailOpened(kind, '15')
     }
   })
 })

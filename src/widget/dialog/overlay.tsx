@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { createRoot } from 'react-dom/client'
+import { Global } from '../../config/global'
 
 /** What an imperatively shown overlay draws: `visible` turns false on close, `afterClose` removes it. */
 export interface OverlayFrame {
@@ -27,9 +28,12 @@ export function showOverlay(render: (frame: OverlayFrame) => ReactNode): Overlay
     closeRequested = true
   }
   let removed = false
+  // The system back action closes the overlay rather than the page under it.
+  const releaseBack = Global.navigatorKey.currentState.addBackHandler(() => closeNow())
   const remove = () => {
     if (removed) return
     removed = true
+    releaseBack()
     setTimeout(() => {
       root.unmount()
       container.remove()

@@ -38,10 +38,9 @@ export function PolicyDialog({ onAgree }: PolicyDialogProps) {
       className={styles.popup}
       bodyClassName={styles.card}
       role="dialog"
-      aria-modal="true"
-      aria-labelledby="policy-dialog-title"
+      aria-label="用户协议与隐私政策提示"
     >
-      <h2 id="policy-dialog-title" className={styles.title}>
+      <h2 className={styles.title}>
         用户协议与隐私政策提示
       </h2>
       <div className={styles.body}>

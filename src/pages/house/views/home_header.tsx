@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile'
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { kBannerNewCommunity, kBannerSecondHouse, type BannerItemModel } from '../../../models/banner_model'
 import { CustomCacheNetworkImage } from '../../../widget/custom_cache_network_image'
 import { HomeSearchBar } from './home_search_bar'
@@ -19,7 +19,31 @@ export function openBanner(banner: BannerItemModel): void {
   else if (banner.BannerType === kBannerSecondHouse) openSecondHouseDetail(target)
 }
 
+/**
+ * The carousel. Its first frame shows the first slide as a still image and the
+ * carousel proper takes over right after that frame is painted, so building
+ * it does not hold back the first paint of the page; the two look the same.
+ */
 function HomeCarousel({ banners }: { banners: readonly BannerItemModel[] }) {
+  const [live, setLive] = useState(false)
+  useEffect(() => {
+    let timer = 0
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setLive(true))
+    })
+    return () => {
+      cancelAnimationFrame(frame)
+      window.clearTimeout(timer)
+    }
+  }, [])
+  const first = banners[0]
+  if (!live && first !== undefined) {
+    return (
+      <div className={styles.slide} onClick={() => openBanner(first)}>
+        <CustomCacheNetworkImage imageUrl={first.BannerImage} />
+      </div>
+    )
+  }
   const moving = banners.length >= 2
   return (
     <Swiper

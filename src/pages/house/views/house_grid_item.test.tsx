@@ -1,21 +1,36 @@
-import { fireEvent, screen } from '@testing-library/react'
-import { describe, expect, test } from 'vitest'
+import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { Global } from '../../../config/global'
 import { HouseListItemModel } from '../../../models/house_list_model'
 import { renderPage } from '../../../test/render'
 import { HouseGridItem } from './house_grid_item'
 import { CustomSliverGroupListHeader } from './custom_sliver_group_list_header'
 
 describe('HouseGridItem', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
   test.each([
-    ['a development with a cover shows the cover in the photo viewer', { Flag: 1, CommunityId: 4, Cover: 'a.jpg' }, '图片 1/1'],
-    ['a development without a cover does nothing', { Flag: 1, CommunityId: 4, Cover: '' }, undefined],
-    ['a house opens its detail page', { Flag: 2, HousesId: 9, Cover: 'a.jpg' }, '二手房详情 9'],
-  ])('%s', async (_name, json, opened) => {
+    ['a development with a cover shows the cover in the photo viewer', { Flag: 1, CommunityId: 4, Cover: 'a.jpg' }, 2, undefined],
+    ['a development without a cover does nothing', { Flag: 1, CommunityId: 4, Cover: '' }, 1, undefined],
+    ['a house opens its detail page', { Flag: 2, HousesId: 9, Cover: 'a.jpg' }, 2, 'houseId=9'],
+  ])('%s', async (_name, json, depth, detailQuery) => {
+    const requested: string[] = []
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (input: Request) => {
+        requested.push(input.url)
+        throw new TypeError('Failed to fetch')
+      }),
+    )
     renderPage(<HouseGridItem item={HouseListItemModel.fromJson(json)} />)
     expect(screen.getAllByText('--')).toHaveLength(4)
     fireEvent.click(screen.getByRole('button'))
-    if (opened === undefined) expect(screen.queryByText(/页面建设中/)).toBeNull()
-    else expect(await screen.findByText(opened)).toBeInTheDocument()
+    await waitFor(() => expect(Global.navigatorKey.currentState.depth).toBe(depth))
+    if (detailQuery !== undefined) {
+      await waitFor(() => expect(requested.some((url) => url.includes('/IGetSecondHouse?') && url.includes(detailQuery))).toBe(true))
+    }
   })
 })
 

@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import type { HouseListItemModel } from '../../../models/house_list_model'
 import { CustomCacheNetworkImage } from '../../../widget/custom_cache_network_image'
 import { TagView } from '../../../widget/tag_view'
@@ -8,8 +9,12 @@ export interface HouseListItemProps {
   onTap?: (item: HouseListItemModel) => void
 }
 
-/** One listing card: the square cover, then title, description, area tag with unit price, and total price. */
-export function HouseListItem({ item, onTap }: HouseListItemProps) {
+/**
+ * One listing card: the square cover, then title, description, area tag with
+ * unit price, and total price. Memoised: a scrolling list redraws its rows
+ * often, and a card only changes with its item or action.
+ */
+export const HouseListItem = memo(function HouseListItem({ item, onTap }: HouseListItemProps) {
   const tap = () => onTap?.(item)
   return (
     <div
@@ -38,4 +43,4 @@ export function HouseListItem({ item, onTap }: HouseListItemProps) {
       </div>
     </div>
   )
-}
+})
