@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react'
+import { fireEvent, screen, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { renderWithProviders } from '../test/render'
 import { CustomCacheNetworkImage } from './custom_cache_network_image'
@@ -17,7 +17,7 @@ describe('CustomCacheNetworkImage', () => {
     const image = document.querySelector('img') as HTMLImageElement
     expect(image.getAttribute('src')).toBe('http://img.test/a.jpg')
     expect(image.style.objectFit).toBe('cover')
-    expect(screen.getByTestId('image-loading').querySelector('.adm-spin-loading')).not.toBeNull()
+    expect(within(screen.getByTestId('image-loading')).getByRole('progressbar')).toBeInTheDocument()
     fireEvent.error(image)
     expect(screen.getByTestId('image-failed').querySelector('svg')).not.toBeNull()
     expect(screen.queryByTestId('image-loading')).toBeNull()

@@ -1,4 +1,4 @@
-import { Image, SpinLoading } from 'antd-mobile'
+import { Image } from 'antd-mobile'
 import type { CSSProperties } from 'react'
 import { ErrorOutlineIcon } from './widget_icons'
 import styles from './custom_cache_network_image.module.css'
@@ -28,7 +28,8 @@ function addressText(value: unknown): string {
 
 /**
  * An image slot that covers its whole box. No address: a plain grey box.
- * Loading: a light box with a small spinner; failed: the same box with an
+ * Loading: a light box with a small spinner (drawn by CSS alone, so a list
+ * full of loading images costs no script work per frame); failed: the same box with an
  * outlined error icon in the accent colour.
  */
 export function CustomCacheNetworkImage({ imageUrl, height, width, className }: CustomCacheNetworkImageProps) {
@@ -47,7 +48,7 @@ export function CustomCacheNetworkImage({ imageUrl, height, width, className }: 
         height="100%"
         placeholder={
           <div className={styles.pending} data-testid="image-loading">
-            <SpinLoading className={styles.spinner} color="currentColor" />
+            <span className={styles.spinner} role="progressbar" />
           </div>
         }
         fallback={

@@ -3,17 +3,12 @@ import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'r
 import { textOrDash } from '../../../utils/display_util'
 import { NavigatorUtil } from '../../../utils/navigator_util'
 import { CustomCacheNetworkImage } from '../../../widget/custom_cache_network_image'
+import { openPhotoViewer } from '../../../widget/open_photo_viewer'
 import { BackArrowIcon } from '../../../widget/widget_icons'
 import type { FadeAnimation } from './fade_animation'
 import { useDetailScroll } from './house_detail_frame'
 import styles from './house_detail_banner.module.css'
 
-/** Opens the photo viewer (loaded on first use) on `photos` at `index`. */
-function openPhotoViewer(photos: readonly string[], index: number): void {
-  void import('../../../widget/photo_view_display_page').then(({ PhotoViewDisplayPage }) =>
-    PhotoViewDisplayPage.show(photos, index),
-  )
-}
 
 /** Height of the pinned bar once the header has collapsed, in px. */
 export const kCollapsedBarHeight = 56

@@ -1,6 +1,7 @@
 import type { HouseListItemModel } from '../../../models/house_list_model'
 import { CustomCacheNetworkImage } from '../../../widget/custom_cache_network_image'
-import { openPhotoViewer, openSecondHouseDetail } from './house_navigation'
+import { openPhotoViewer } from '../../../widget/open_photo_viewer'
+import { openSecondHouseDetail } from './house_navigation'
 import styles from './house_grid_item.module.css'
 
 /**

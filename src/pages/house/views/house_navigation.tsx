@@ -1,4 +1,3 @@
-import { PlaceholderPage } from '../../placeholder/placeholder_page'
 import { NavigatorUtil } from '../../../utils/navigator_util'
 import { lazyPage } from '../../../routers/lazy_page'
 
@@ -33,9 +32,4 @@ export function openSecondHouseList(): void {
 
 export function openNewCommunityList(): void {
   void NavigatorUtil.pushWidget(<NewCommunityListPage />)
-}
-
-/** The photo viewer on `images`, starting at `index`. */
-export function openPhotoViewer(images: readonly string[], index: number): void {
-  void NavigatorUtil.pushWidget(<PlaceholderPage title={`图片 ${index + 1}/${images.length}`} />)
 }
