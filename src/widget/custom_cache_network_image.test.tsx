@@ -16,7 +16,7 @@ describe('CustomCacheNetworkImage', () => {
     renderWithProviders(<CustomCacheNetworkImage imageUrl="http://img.test/a.jpg" width="100%" height="40px" />)
     const image = document.querySelector('img') as HTMLImageElement
     expect(image.getAttribute('src')).toBe('http://img.test/a.jpg')
-    expect(image.style.objectFit).toBe('cover')
+    expect(image).toHaveClass('hiddenImage')
     expect(within(screen.getByTestId('image-loading')).getByRole('progressbar')).toBeInTheDocument()
     fireEvent.error(image)
     expect(screen.getByTestId('image-failed').querySelector('svg')).not.toBeNull()
@@ -28,7 +28,7 @@ describe('CustomCacheNetworkImage', () => {
     const image = document.querySelector('img') as HTMLImageElement
     fireEvent.load(image)
     expect(screen.queryByTestId('image-loading')).toBeNull()
-    expect(image.style.display).toBe('block')
+    expect(image).not.toHaveClass('hiddenImage')
   })
 
   it('loads a non-text address by its text form', () => {

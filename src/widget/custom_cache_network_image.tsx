@@ -1,5 +1,4 @@
-import { Image } from 'antd-mobile'
-import type { CSSProperties } from 'react'
+import { useState, type CSSProperties } from 'react'
 import { ErrorOutlineIcon } from './widget_icons'
 import styles from './custom_cache_network_image.module.css'
 
@@ -26,14 +25,19 @@ function addressText(value: unknown): string {
   return String(value)
 }
 
+type LoadState = 'loading' | 'loaded' | 'failed'
+
 /**
  * An image slot that covers its whole box. No address: a plain grey box.
  * Loading: a light box with a small spinner (drawn by CSS alone, so a list
- * full of loading images costs no script work per frame); failed: the same box with an
- * outlined error icon in the accent colour.
+ * full of loading images costs no script work per frame); failed: the same
+ * box with an outlined error icon in the accent colour. The browser's image
+ * cache keeps what was loaded.
  */
 export function CustomCacheNetworkImage({ imageUrl, height, width, className }: CustomCacheNetworkImageProps) {
   const address = addressText(imageUrl)
+  const [load, setLoad] = useState<{ address: string; state: LoadState }>({ address, state: 'loading' })
+  const state = load.address === address ? load.state : 'loading'
   const style: CSSProperties = { width: slotSize(width) ?? '100%', height: slotSize(height) ?? '100%' }
   const classes = [styles.slot, className].filter(Boolean).join(' ')
   if (address === '') {
@@ -41,22 +45,22 @@ export function CustomCacheNetworkImage({ imageUrl, height, width, className }: 
   }
   return (
     <div className={classes} style={style}>
-      <Image
-        src={address}
-        fit="cover"
-        width="100%"
-        height="100%"
-        placeholder={
-          <div className={styles.pending} data-testid="image-loading">
-            <span className={styles.spinner} role="progressbar" />
-          </div>
-        }
-        fallback={
-          <div className={styles.pending} data-testid="image-failed">
-            <ErrorOutlineIcon className={styles.errorIcon} />
-          </div>
-        }
-      />
+      {state !== 'loaded' && (
+        <div className={styles.pending} data-testid={state === 'failed' ? 'image-failed' : 'image-loading'}>
+          {state === 'failed' ? <ErrorOutlineIcon className={styles.errorIcon} /> : <span className={styles.spinner} role="progressbar" />}
+        </div>
+      )}
+      {state !== 'failed' && (
+        <img
+          className={[styles.image, state === 'loaded' ? '' : styles.hiddenImage].join(' ')}
+          src={address}
+          alt=""
+          decoding="async"
+          draggable={false}
+          onLoad={() => setLoad({ address, state: 'loaded' })}
+          onError={() => setLoad({ address, state: 'failed' })}
+        />
+      )}
     </div>
   )
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react'
 import { DioManager } from '../../manager/dio_manager'
 import { BannerModel, type BannerItemModel } from '../../models/banner_model'
 import { HouseListModel, type HouseListItemModel } from '../../models/house_list_model'
@@ -145,7 +145,8 @@ export class HomePageState {
 function useHomePageState(): [HomePageState, HomePageView] {
   const [state] = useState(() => new HomePageState())
   const view = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot)
-  useEffect(() => state.start(), [state])
+  // Started before the first paint, so the requests leave one frame earlier.
+  useLayoutEffect(() => state.start(), [state])
   return [state, view]
 }
 
