@@ -1,4 +1,4 @@
-import { isJsonObject, readText, type JsonObject } from '../utils/json_util'
+import { decodeJson, isJsonObject, readText, type JsonObject } from '../utils/json_util'
 
 /** The price criterion: the scale ("1" unit price, "2" total price), range ids and typed bounds. */
 export class FilterPriceModel {
@@ -48,6 +48,17 @@ export class FilterModel {
   FilterArea = ''
   FilterMore = new FilterMoreModel()
   sort = '1'
+
+  /** The `sort` member of a filter text, "1" when it has none or the text is not a filter. */
+  static sortOfText(filterText: string): string {
+    let json
+    try {
+      json = decodeJson(filterText)
+    } catch {
+      return '1'
+    }
+    return (isJsonObject(json) ? readText(json, 'sort') : undefined) ?? '1'
+  }
 
   static defaultFilter(): FilterModel {
     return new FilterModel()

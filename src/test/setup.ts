@@ -6,6 +6,16 @@ import { installAntdRender } from '../config/antd_render'
 
 installAntdRender()
 
+// jsdom lays nothing out and has no ResizeObserver; lists that measure their
+// rows get one that never reports.
+if (!('ResizeObserver' in globalThis)) {
+  globalThis.ResizeObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  }
+}
+
 afterEach(() => {
   cleanup()
   Toast.clear()

@@ -31,14 +31,6 @@ beforeEach(async () => {
   vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined)
   pages = (query) => (query.get('pageNo') === '1' ? page(1, 2) : page())
   calls = stubService({ IGetCommunityList: (query) => pages(query), IGetSortingOrder: kSorts })
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  )
 })
 
 afterEach(() => {

@@ -1,9 +1,10 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { useEffect, type ReactNode } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { DioManager } from '../../manager/dio_manager'
 import { NewCommunityListModel, type NewCommunityListItemModel } from '../../models/new_community_list_model'
-import { decodeJson, isJsonObject, readText } from '../../utils/json_util'
+import { FilterModel } from '../../models/fileter_model'
 import { NavigatorUtil } from '../../utils/navigator_util'
+import { deferred, PageStore, usePageStore } from '../../utils/page_store'
 import { DropMenu } from '../../widget/drop_menu/drop_menu'
 import { DropMenuBodyMeasure } from '../../widget/drop_menu/drop_menu_body_measure'
 import { DropMenuBodyOther } from '../../widget/drop_menu/drop_menu_body_other'
@@ -27,21 +28,6 @@ interface NewCommunityListPageView {
   readonly future: Promise<NewCommunityListItemModel[]>
 }
 
-/** The `sort` member of a filter text, "1" when it has none. */
-function sortOf(filterText: string): string {
-  const json = decodeJson(filterText)
-  return (isJsonObject(json) ? readText(json, 'sort') : undefined) ?? '1'
-}
-
-/** A promise that settles as another one, handed over later, settles. */
-function deferred<T>(): { promise: Promise<T>; follow: (other: Promise<T>) => void } {
-  let follow: (other: Promise<T>) => void = () => undefined
-  const promise = new Promise<T>((resolve, reject) => {
-    follow = (other) => other.then(resolve, reject)
-  })
-  return { promise, follow }
-}
-
 function openCard(item: NewCommunityListItemModel): void {
   if (item.CommunityId !== undefined) openNewCommunityDetail(item.CommunityId)
 }
@@ -51,7 +37,7 @@ function openCard(item: NewCommunityListItemModel): void {
  * filter text the menu handed over and the displayed load. Replies are
  * applied in the order they arrive; the page redraws from `getSnapshot`.
  */
-export class NewCommunityListPageState {
+export class NewCommunityListPageState extends PageStore<NewCommunityListPageView> {
   readonly panels: readonly ReactNode[] = [
     <DropMenuBodyRegion key="region" />,
     <DropMenuBodyPrice key="price" />,
@@ -66,17 +52,6 @@ export class NewCommunityListPageState {
   private readonly firstLoad = deferred<NewCommunityListItemModel[]>()
   private future = this.firstLoad.promise
   private started = false
-  private view: NewCommunityListPageView = { cards: this.cards, future: this.future }
-  private readonly listeners = new Set<() => void>()
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
-
-  getSnapshot = (): NewCommunityListPageView => this.view
 
   /** First show: the first page becomes the displayed load. */
   start = (): void => {
@@ -90,7 +65,7 @@ export class NewCommunityListPageState {
     try {
       const query: Record<string, string> = { pageNo: String(this.page), name: '', houseType: '1' }
       if (this.filterText !== undefined) {
-        query.sortType = sortOf(this.filterText)
+        query.sortType = FilterModel.sortOfText(this.filterText)
         query.jsonFilter = this.filterText
       }
       const model = await DioManager.shared().get('IGetCommunityList', query, false)
@@ -153,15 +128,13 @@ export class NewCommunityListPageState {
     this.controller.dispose()
   }
 
-  private setState(): void {
-    this.view = { cards: this.cards, future: this.future }
-    for (const listener of [...this.listeners]) listener()
+  protected makeView(): NewCommunityListPageView {
+    return { cards: this.cards, future: this.future }
   }
 }
 
 function useNewCommunityListPageState(): [NewCommunityListPageState, NewCommunityListPageView] {
-  const [state] = useState(() => new NewCommunityListPageState())
-  const view = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot)
+  const [state, view] = usePageStore<NewCommunityListPageView, NewCommunityListPageState>(() => new NewCommunityListPageState())
   useEffect(() => state.start(), [state])
   useEffect(() => () => state.dispose(), [state])
   return [state, view]

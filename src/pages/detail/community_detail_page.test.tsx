@@ -53,14 +53,6 @@ beforeEach(async () => {
   vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined)
   detail = { Data: kCommunity }
   calls = stubService({ ISearchCommunityDetail: () => detail, IRecommendedData: { Data: [] }, IGetSellHouseData: { Data: [] } })
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  )
 })
 
 afterEach(() => {

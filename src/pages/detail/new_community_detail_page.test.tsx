@@ -50,14 +50,6 @@ beforeEach(async () => {
   vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined)
   detail = { Data: kDevelopment }
   calls = stubService({ ISearchNewCommDetail: () => detail, IRecommendedData: { Data: [] } })
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  )
 })
 
 afterEach(() => {

@@ -64,15 +64,6 @@ beforeEach(async () => {
   sent = []
   answers = { IBannerData: kBanners }
   serve()
-  // jsdom has no ResizeObserver; the list's sizes come from VirtuosoMockContext.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  )
 })
 
 afterEach(() => {

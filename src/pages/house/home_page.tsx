@@ -1,8 +1,9 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react'
+import { useLayoutEffect } from 'react'
 import { DioManager } from '../../manager/dio_manager'
 import { BannerModel, type BannerItemModel } from '../../models/banner_model'
 import { HouseListModel, type HouseListItemModel } from '../../models/house_list_model'
 import { userProvider } from '../../providers/user_provider'
+import { deferred, PageStore, usePageStore } from '../../utils/page_store'
 import { RefreshController, RefresherContailer } from '../../widget/refresher_contailer'
 import { CustomSliverGroupListHeader } from './views/custom_sliver_group_list_header'
 import { HomeCategory } from './views/home_category'
@@ -25,45 +26,20 @@ interface HomePageView {
   readonly future: Promise<void>
 }
 
-/** A promise that settles when another one, handed over later, settles. */
-function deferred(): { promise: Promise<void>; follow: (other: Promise<void>) => void } {
-  let follow: (other: Promise<void>) => void = () => undefined
-  const promise = new Promise<void>((resolve, reject) => {
-    follow = (other) => other.then(resolve, reject)
-  })
-  return { promise, follow }
-}
-
 /**
  * The state of the home page: its tab, page counter, cards and banners, the
  * refresh controller and the displayed load. Replies are applied in the order
  * they arrive; the page redraws from `getSnapshot`.
  */
-export class HomePageState {
+export class HomePageState extends PageStore<HomePageView> {
   groupIndex = 0
   page = 1
   cards: HouseListItemModel[] = []
   banners: BannerItemModel[] = []
   readonly controller = new RefreshController()
-  private future: Promise<void>
-  private readonly firstLoad = deferred()
+  private readonly firstLoad = deferred<void>()
+  private future: Promise<void> = this.firstLoad.promise
   private started = false
-  private view: HomePageView
-  private readonly listeners = new Set<() => void>()
-
-  constructor() {
-    this.future = this.firstLoad.promise
-    this.view = this.makeView()
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
-
-  getSnapshot = (): HomePageView => this.view
 
   /** First show: the first load becomes the displayed load, and the member's record is brought up to date. */
   start = (): void => {
@@ -132,19 +108,14 @@ export class HomePageState {
     this.controller.loadComplete()
   }
 
-  private makeView(): HomePageView {
+  protected makeView(): HomePageView {
     return { groupIndex: this.groupIndex, cards: this.cards, banners: this.banners, future: this.future }
   }
 
-  private setState(): void {
-    this.view = this.makeView()
-    for (const listener of [...this.listeners]) listener()
-  }
 }
 
 function useHomePageState(): [HomePageState, HomePageView] {
-  const [state] = useState(() => new HomePageState())
-  const view = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot)
+  const [state, view] = usePageStore<HomePageView, HomePageState>(() => new HomePageState())
   // Started before the first paint, so the requests leave one frame earlier.
   useLayoutEffect(() => state.start(), [state])
   return [state, view]

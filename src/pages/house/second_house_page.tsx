@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { useEffect, type ReactNode } from 'react'
 import { DioManager } from '../../manager/dio_manager'
 import { HouseListModel, type HouseListItemModel } from '../../models/house_list_model'
-import { decodeJson, isJsonObject, readText } from '../../utils/json_util'
+import { FilterModel } from '../../models/fileter_model'
 import { NavigatorUtil } from '../../utils/navigator_util'
+import { deferred, PageStore, usePageStore } from '../../utils/page_store'
 import { DropMenu } from '../../widget/drop_menu/drop_menu'
 import { DropMenuBodyMeasure } from '../../widget/drop_menu/drop_menu_body_measure'
 import { DropMenuBodyOther } from '../../widget/drop_menu/drop_menu_body_other'
@@ -26,21 +27,6 @@ interface SecondHousePageView {
   readonly future: Promise<HouseListItemModel[]>
 }
 
-/** The `sort` member of a filter text, "1" when it has none. */
-function sortOf(filterText: string): string {
-  const json = decodeJson(filterText)
-  return (isJsonObject(json) ? readText(json, 'sort') : undefined) ?? '1'
-}
-
-/** A promise that settles as another one, handed over later, settles. */
-function deferred<T>(): { promise: Promise<T>; follow: (other: Promise<T>) => void } {
-  let follow: (other: Promise<T>) => void = () => undefined
-  const promise = new Promise<T>((resolve, reject) => {
-    follow = (other) => other.then(resolve, reject)
-  })
-  return { promise, follow }
-}
-
 function openCard(item: HouseListItemModel): void {
   if (item.Id !== undefined) openSecondHouseDetail(item.Id)
 }
@@ -50,7 +36,7 @@ function openCard(item: HouseListItemModel): void {
  * text the menu handed over and the displayed load. Replies are applied in
  * the order they arrive; the page redraws from `getSnapshot`.
  */
-export class SecondHousePageState {
+export class SecondHousePageState extends PageStore<SecondHousePageView> {
   readonly panels: readonly ReactNode[] = [
     <DropMenuBodyRegion key="region" />,
     <DropMenuBodyPrice key="price" />,
@@ -65,21 +51,10 @@ export class SecondHousePageState {
   private readonly firstLoad = deferred<HouseListItemModel[]>()
   private future = this.firstLoad.promise
   private started = false
-  private view: SecondHousePageView
-  private readonly listeners = new Set<() => void>()
 
   constructor(readonly communityId: string) {
-    this.view = this.makeView()
+    super()
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
-
-  getSnapshot = (): SecondHousePageView => this.view
 
   /** First show: the first page becomes the displayed load. */
   start = (): void => {
@@ -94,7 +69,7 @@ export class SecondHousePageState {
       const query: Record<string, string> = {
         houseType: '2',
         pageNo: String(this.page),
-        sortType: this.filterText === undefined ? '1' : sortOf(this.filterText),
+        sortType: this.filterText === undefined ? '1' : FilterModel.sortOfText(this.filterText),
         id: this.communityId,
       }
       if (this.filterText !== undefined) query.jsonFilter = this.filterText
@@ -154,19 +129,14 @@ export class SecondHousePageState {
     void NavigatorUtil.push('/search', 'fullScreenDialog')
   }
 
-  private makeView(): SecondHousePageView {
+  protected makeView(): SecondHousePageView {
     return { cards: this.cards, future: this.future }
   }
 
-  private setState(): void {
-    this.view = this.makeView()
-    for (const listener of [...this.listeners]) listener()
-  }
 }
 
 function useSecondHousePageState(communityId: string): [SecondHousePageState, SecondHousePageView] {
-  const [state] = useState(() => new SecondHousePageState(communityId))
-  const view = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot)
+  const [state, view] = usePageStore<SecondHousePageView, SecondHousePageState>(() => new SecondHousePageState(communityId))
   useEffect(() => state.start(), [state])
   return [state, view]
 }
