@@ -59,7 +59,7 @@ describe('IndexPage', () => {
     expect(tabs()).toEqual(labels)
     await userEvent.click(screen.getAllByRole('tab')[mineIndex])
     expect(screen.getAllByRole('tab')[mineIndex]).toHaveAttribute('aria-selected', 'true')
-    expect(screen.getByRole('button', { name: '立即登录' })).toBeVisible()
+    expect(await screen.findByRole('button', { name: '立即登录' })).toBeVisible()
   })
 
   test.each([

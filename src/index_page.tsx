@@ -1,14 +1,16 @@
-import { useRef, useState, type ReactElement } from 'react'
+import { Suspense, useRef, useState, type ReactElement } from 'react'
 import { AppUpdateModel } from './models/app_update_model'
 import { GameRouter } from './pages/game/router/game_router'
 import { HomePage } from './pages/house/home_page'
-import { MinePage } from './pages/mine/pages/mine_page'
 import { userProvider } from './providers/user_provider'
+import { lazyPage } from './routers/lazy_page'
 import { useRefuseBack } from './routers/page_context'
 import { ToastUtil } from './utils/toast_util'
 import { CustomFutureBuilder } from './widget/custom_future_builder'
 import { CustomNavigationBar } from './widget/custom_bottom_navigation_bar'
 import styles from './index_page.module.css'
+
+const MinePage = lazyPage(() => import('./pages/mine/pages/mine_page').then((module) => module.MinePage))
 
 export const kGameKeyError = '获取游戏ID错误,请尝试重新登录'
 
@@ -30,6 +32,8 @@ function tabPages(showGame: boolean): readonly ReactElement[] {
 function useIndexPageState() {
   const [future, setFuture] = useState(checkVersion)
   const [currentIndex, setCurrentIndex] = useState(0)
+  // A tab's page is built the first time it is shown and then kept alive.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]))
   const gameStarting = useRef(false)
 
   const _retry = () => setFuture(checkVersion())
@@ -59,14 +63,15 @@ function useIndexPageState() {
     }
     gameStarting.current = false
     setCurrentIndex(index)
+    setShown((before) => new Set(before).add(index))
   }
 
-  return { future, currentIndex, _retry, _onTap }
+  return { future, currentIndex, shown, _retry, _onTap }
 }
 
 /** The main tab shell: nothing but the version check until it has a record, then the tab pages and the bar. */
 export function IndexPage() {
-  const { future, currentIndex, _retry, _onTap } = useIndexPageState()
+  const { future, currentIndex, shown, _retry, _onTap } = useIndexPageState()
   useRefuseBack()
 
   return (
@@ -86,7 +91,7 @@ export function IndexPage() {
                     aria-hidden={index === currentIndex ? undefined : true}
                     inert={index !== currentIndex}
                   >
-                    {page}
+                    <Suspense fallback={null}>{shown.has(index) && page}</Suspense>
                   </section>
                 ))}
               </div>

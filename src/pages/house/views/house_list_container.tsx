@@ -1,7 +1,28 @@
-import { Virtuoso } from 'react-virtuoso'
+import { useCallback, useEffect, useState } from 'react'
 import type { HouseListItemModel } from '../../../models/house_list_model'
 import { HouseListItem } from './house_list_item'
 import { openNewCommunityDetail, openSecondHouseDetail } from './house_navigation'
+import type { HouseVirtualList as HouseVirtualListType } from './house_virtual_list'
+
+type VirtualList = typeof HouseVirtualListType
+
+/** The long-list code, once loaded; it is fetched when the browser is idle after the first cards. */
+let virtualList: VirtualList | undefined
+function loadVirtualList(): Promise<VirtualList> {
+  return import('./house_virtual_list').then((module) => {
+    virtualList = module.HouseVirtualList
+    return virtualList
+  })
+}
+
+function whenIdle(run: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(run, { timeout: 2000 })
+    return () => window.cancelIdleCallback(handle)
+  }
+  const timer = window.setTimeout(run, 500)
+  return () => window.clearTimeout(timer)
+}
 
 /** Opens the detail page of a card: a development for `Flag` 1, a second-hand house otherwise. */
 export function openHouseDetail(item: HouseListItemModel): void {
@@ -10,24 +31,21 @@ export function openHouseDetail(item: HouseListItemModel): void {
   else openSecondHouseDetail(item.Id)
 }
 
-/** Cards drawn beyond the visible part of the scroll, above and below, in px. */
-const kOverscanPx = 400
-/** A card's height before it is measured (cover plus insets), in px. */
-const kEstimatedCardPx = 150
 /**
- * Cards drawn at once on the first render, before the list has measured its
- * scroll element: enough to fill a phone screen, so the list never looks
- * short for a moment (which would make the load-more footer come into view).
+ * Up to this many cards are simply drawn; a longer list builds only the cards
+ * on or near the screen. The first pages then need no list machinery, which
+ * keeps it out of the start-up code.
  */
-const kFirstRenderCards = 6
+const kPlainListLimit = 20
+/** A card's height before one has been drawn (cover plus insets), in px. */
+const kEstimatedCardPx = 151
 
 export interface HouseListContainerProps {
   items: readonly HouseListItemModel[]
   /**
-   * The page's scroll element. Given (an element), only the cards on or near
-   * the screen are built; null while that element is not mounted yet (only
-   * the cards' estimated space is held); absent for a short section that is
-   * drawn whole.
+   * The page's scroll element. Given (an element), a long list builds only
+   * the cards on or near the screen; null while that element is not mounted
+   * yet; absent for a short section that is always drawn whole.
    */
   scrollParent?: HTMLElement | null
   onTap?: (item: HouseListItemModel) => void
@@ -35,26 +53,38 @@ export interface HouseListContainerProps {
 
 /** A list section of listing cards; a tap opens the card's detail page unless `onTap` says otherwise. */
 export function HouseListContainer({ items, scrollParent, onTap = openHouseDetail }: HouseListContainerProps) {
-  if (scrollParent === undefined) {
-    return (
-      <div>
-        {items.map((item, index) => (
-          <HouseListItem key={index} item={item} onTap={onTap} />
-        ))}
-      </div>
-    )
+  const [cardHeight, setCardHeight] = useState(kEstimatedCardPx)
+  const [LongList, setLongList] = useState<VirtualList | undefined>(() => virtualList)
+  const scrolls = scrollParent !== undefined
+
+  useEffect(() => {
+    if (!scrolls || LongList !== undefined) return undefined
+    return whenIdle(() => void loadVirtualList().then((component) => setLongList(() => component)))
+  }, [scrolls, LongList])
+
+  // The drawn height of a card, so that the long list places unmeasured cards exactly where they are now.
+  // A new ref callback for every new count, so the height is read again once cards are in.
+  const cardCount = items.length
+  const measure = useCallback(
+    (list: HTMLDivElement | null) => {
+      const firstCard = cardCount > 0 ? list?.firstElementChild : undefined
+      if (firstCard instanceof HTMLElement && firstCard.offsetHeight > 0) setCardHeight(firstCard.offsetHeight)
+    },
+    [cardCount],
+  )
+
+  const long = scrollParent !== undefined && scrollParent !== null && items.length > kPlainListLimit
+  if (long && LongList !== undefined) {
+    return <LongList items={items} scrollParent={scrollParent} itemHeight={cardHeight} onTap={onTap} />
   }
-  // Until the scroll element is known, hold the cards' estimated place, so
-  // the content below (the load-more footer) is where it will be.
-  if (scrollParent === null) return <div style={{ height: items.length * kEstimatedCardPx }} />
+  // Until the long-list code is in, the first cards are drawn and the rest keep their place.
+  const shownItems = long ? items.slice(0, kPlainListLimit) : items
   return (
-    <Virtuoso
-      customScrollParent={scrollParent}
-      data={items}
-      defaultItemHeight={kEstimatedCardPx}
-      increaseViewportBy={kOverscanPx}
-      initialItemCount={Math.min(items.length, kFirstRenderCards)}
-      itemContent={(_, item) => <HouseListItem item={item} onTap={onTap} />}
-    />
+    <div ref={measure}>
+      {shownItems.map((item, index) => (
+        <HouseListItem key={index} item={item} onTap={onTap} />
+      ))}
+      {long && <div style={{ height: (items.length - shownItems.length) * cardHeight }} />}
+    </div>
   )
 }
