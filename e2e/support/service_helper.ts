@@ -158,9 +158,9 @@ export class ServiceHelper {
     })
   }
 
-  /** Makes the stand-in service inject `spec` into `method` ("*" for every method). */
-  async fault(method: string, spec: FaultSpec): Promise<void> {
-    await this.send('PUT', `/__test/faults/${encodeURIComponent(method)}`, spec)
+  /** Makes the stand-in service inject `injected` into `method` ("*" for every method). */
+  async fault(method: string, injected: FaultSpec): Promise<void> {
+    await this.send('PUT', `/__test/faults/${encodeURIComponent(method)}`, injected)
   }
 
   /** Removes every injected fault. */

@@ -1,17 +1,12 @@
-import { useEffect, type ReactNode } from 'react'
+import { useEffect } from 'react'
 import { DioManager } from '../../manager/dio_manager'
 import { HouseListModel, type HouseListItemModel } from '../../models/house_list_model'
 import { FilterModel } from '../../models/fileter_model'
-import { NavigatorUtil } from '../../utils/navigator_util'
-import { deferred, PageStore, usePageStore } from '../../utils/page_store'
 import { DropMenu } from '../../widget/drop_menu/drop_menu'
-import { DropMenuBodyMeasure } from '../../widget/drop_menu/drop_menu_body_measure'
-import { DropMenuBodyOther } from '../../widget/drop_menu/drop_menu_body_other'
-import { DropMenuBodyPrice } from '../../widget/drop_menu/drop_menu_body_price'
-import { DropMenuBodyRegion } from '../../widget/drop_menu/drop_menu_body_region'
-import { DropMenuBodySort } from '../../widget/drop_menu/drop_menu_body_sort'
-import { RefreshController, RefresherContailer } from '../../widget/refresher_contailer'
+import { usePageStore } from '../../utils/page_store'
+import { RefresherContailer } from '../../widget/refresher_contailer'
 import { SearchAppBar } from '../../widget/search_app_bar'
+import { FilteredListState, type FilteredListView } from './views/filtered_list_state'
 import { HouseListContainer } from './views/house_list_container'
 import { openSecondHouseDetail } from './views/house_navigation'
 import styles from './second_house_page.module.css'
@@ -21,123 +16,34 @@ export interface SecondHousePageProps {
   communityId?: string
 }
 
-interface SecondHousePageView {
-  readonly cards: readonly HouseListItemModel[]
-  /** The load that the loading / error frame follows. */
-  readonly future: Promise<HouseListItemModel[]>
-}
-
 function openCard(item: HouseListItemModel): void {
   if (item.Id !== undefined) openSecondHouseDetail(item.Id)
 }
 
-/**
- * The state of the second-hand list: its cards, the next page, the filter
- * text the menu handed over and the displayed load. Replies are applied in
- * the order they arrive; the page redraws from `getSnapshot`.
- */
-export class SecondHousePageState extends PageStore<SecondHousePageView> {
-  readonly panels: readonly ReactNode[] = [
-    <DropMenuBodyRegion key="region" />,
-    <DropMenuBodyPrice key="price" />,
-    <DropMenuBodyMeasure key="measure" />,
-    <DropMenuBodyOther key="other" />,
-    <DropMenuBodySort key="sort" />,
-  ]
-  readonly controller = new RefreshController()
-  cards: HouseListItemModel[] = []
-  page = 1
-  filterText: string | undefined
-  private readonly firstLoad = deferred<HouseListItemModel[]>()
-  private future = this.firstLoad.promise
-  private started = false
-
+/** The second-hand list: houses of one community (or all) under the filter menu. */
+export class SecondHousePageState extends FilteredListState<HouseListItemModel> {
   constructor(readonly communityId: string) {
     super()
   }
 
-  /** First show: the first page becomes the displayed load. */
-  start = (): void => {
-    if (this.started) return
-    this.started = true
-    this.firstLoad.follow(this._reload())
-  }
-
-  /** Loads the next page with the current filter. */
-  _reload = async (): Promise<HouseListItemModel[]> => {
-    try {
-      const query: Record<string, string> = {
-        houseType: '2',
-        pageNo: String(this.page),
-        sortType: this.filterText === undefined ? '1' : FilterModel.sortOfText(this.filterText),
-        id: this.communityId,
-      }
-      if (this.filterText !== undefined) query.jsonFilter = this.filterText
-      const model = await DioManager.shared().get('IGetSellHouseData', query, false)
-      const items = HouseListModel.fromJson({ list: model.data ?? null }).items
-      if (this.page === 1) this.cards = []
-      if (items.length === 0) {
-        this.controller.loadNoData()
-      } else {
-        this.cards = [...this.cards, ...items]
-        this.page += 1
-        this.controller.loadComplete()
-      }
-      this.setState()
-      return this.cards
-    } catch (error) {
-      this.controller.loadComplete()
-      throw error
-    } finally {
-      this.controller.refreshCompleted()
+  /** `sortType` 1 until a filter is set, then the filter's sort; the filter only once set. */
+  protected async requestPage(pageNo: number): Promise<HouseListItemModel[]> {
+    const query: Record<string, string> = {
+      houseType: '2',
+      pageNo: String(pageNo),
+      sortType: this.filterText === undefined ? '1' : FilterModel.sortOfText(this.filterText),
+      id: this.communityId,
     }
+    if (this.filterText !== undefined) query.jsonFilter = this.filterText
+    const model = await DioManager.shared().get('IGetSellHouseData', query, false)
+    return HouseListModel.fromJson({ list: model.data ?? null }).items
   }
-
-  /** Pull-down: page 1 again, and load-more is possible again after "no more data". */
-  _onRefresh = (): Promise<void> => {
-    this.page = 1
-    this.controller.resetNoData()
-    return this._reload().then(
-      () => undefined,
-      () => undefined,
-    )
-  }
-
-  /** Load-more: a failure keeps the cards and leaves the footer idle for the same page. */
-  _onLoading = (): Promise<void> =>
-    this._reload().then(
-      () => undefined,
-      () => undefined,
-    )
-
-  /** The error placeholder's tap: a new displayed load. */
-  _retry = (): void => {
-    this.future = this._reload()
-    this.setState()
-  }
-
-  /** The menu closed: page 1 with the filter it handed over, as the displayed load. */
-  _onFilter = (filterText: string): void => {
-    this.filterText = filterText
-    this.page = 1
-    this.future = this._reload()
-    this.setState()
-  }
-
-  /** The search field: the search page slides up from the bottom. */
-  _openSearch = (): void => {
-    void NavigatorUtil.push('/search', 'fullScreenDialog')
-  }
-
-  protected makeView(): SecondHousePageView {
-    return { cards: this.cards, future: this.future }
-  }
-
 }
 
-function useSecondHousePageState(communityId: string): [SecondHousePageState, SecondHousePageView] {
-  const [state, view] = usePageStore<SecondHousePageView, SecondHousePageState>(() => new SecondHousePageState(communityId))
+function useSecondHousePageState(communityId: string): [SecondHousePageState, FilteredListView<HouseListItemModel>] {
+  const [state, view] = usePageStore<FilteredListView<HouseListItemModel>, SecondHousePageState>(() => new SecondHousePageState(communityId))
   useEffect(() => state.start(), [state])
+  useEffect(() => () => state.dispose(), [state])
   return [state, view]
 }
 

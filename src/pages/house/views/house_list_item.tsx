@@ -1,8 +1,6 @@
 import { memo } from 'react'
 import type { HouseListItemModel } from '../../../models/house_list_model'
-import { CustomCacheNetworkImage } from '../../../widget/custom_cache_network_image'
-import { TagView } from '../../../widget/tag_view'
-import styles from './house_list_item.module.css'
+import { ListingCard } from './listing_card'
 
 export interface HouseListItemProps {
   item: HouseListItemModel
@@ -10,37 +8,20 @@ export interface HouseListItemProps {
 }
 
 /**
- * One listing card: the square cover, then title, description, area tag with
- * unit price, and total price. Memoised: a scrolling list redraws its rows
- * often, and a card only changes with its item or action.
+ * One listing card. Memoised: a scrolling list redraws its rows often, and a
+ * card only changes with its item or action.
  */
 export const HouseListItem = memo(function HouseListItem({ item, onTap }: HouseListItemProps) {
-  const tap = () => onTap?.(item)
   return (
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      data-house-card={item.Id ?? ''}
-      onClick={tap}
-      onKeyDown={(event) => event.key === 'Enter' && tap()}
-    >
-      <CustomCacheNetworkImage className={styles.cover} imageUrl={item.Cover} width={110} height={110} />
-      <div className={styles.info}>
-        <div className={styles.name}>{item.name ?? ' '}</div>
-        <div className={styles.describe}>{item.StrDescribe ?? '--'}</div>
-        <div className={styles.tagLine}>
-          <TagView text={item.StrAreaName ?? ''} />
-          <span className={styles.unitPrice}>
-            {'  '}
-            {item.StrPrice ?? '--'}
-          </span>
-        </div>
-        <div className={styles.priceLine}>
-          <span className={styles.totalPrice}>{item.StrTotalPrice ?? '--'}</span>
-          <span className={styles.perSet}>/套</span>
-        </div>
-      </div>
-    </div>
+    <ListingCard
+      cover={item.Cover}
+      name={item.name ?? ' '}
+      describe={item.StrDescribe}
+      areaTag={item.StrAreaName}
+      unitPrice={item.StrPrice}
+      totalPrice={item.StrTotalPrice}
+      data={{ 'data-house-card': item.Id ?? '' }}
+      onTap={() => onTap?.(item)}
+    />
   )
 })

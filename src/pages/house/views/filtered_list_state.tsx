@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react'
+import { NavigatorUtil } from '../../../utils/navigator_util'
+import { deferred, PageStore } from '../../../utils/page_store'
+import { DropMenuBodyMeasure } from '../../../widget/drop_menu/drop_menu_body_measure'
+import { DropMenuBodyOther } from '../../../widget/drop_menu/drop_menu_body_other'
+import { DropMenuBodyPrice } from '../../../widget/drop_menu/drop_menu_body_price'
+import { DropMenuBodyRegion } from '../../../widget/drop_menu/drop_menu_body_region'
+import { DropMenuBodySort } from '../../../widget/drop_menu/drop_menu_body_sort'
+import { RefreshController } from '../../../widget/refresher_contailer'
+
+export interface FilteredListView<Item> {
+  readonly cards: readonly Item[]
+  /** The load that the loading / error frame follows. */
+  readonly future: Promise<Item[]>
+}
+
+/**
+ * The state of a listing page under the filter menu: its cards, the next
+ * page, the filter text the menu handed over and the displayed load. Replies
+ * are applied in the order they arrive; the page redraws from `getSnapshot`.
+ * A page says how one page of its listings is asked for.
+ */
+export abstract class FilteredListState<Item> extends PageStore<FilteredListView<Item>> {
+  readonly panels: readonly ReactNode[] = [
+    <DropMenuBodyRegion key="region" />,
+    <DropMenuBodyPrice key="price" />,
+    <DropMenuBodyMeasure key="measure" />,
+    <DropMenuBodyOther key="other" />,
+    <DropMenuBodySort key="sort" />,
+  ]
+  readonly controller = new RefreshController()
+  cards: Item[] = []
+  page = 1
+  /** The filter's text once the menu has handed one over. */
+  filterText: string | undefined
+  private readonly firstLoad = deferred<Item[]>()
+  private future = this.firstLoad.promise
+  private started = false
+
+  /** Asks the service for page `pageNo` under the present filter. */
+  protected abstract requestPage(pageNo: number): Promise<Item[]>
+
+  /** First show: the first page becomes the displayed load. */
+  start = (): void => {
+    if (this.started) return
+    this.started = true
+    this.firstLoad.follow(this._reload())
+  }
+
+  /** Loads the next page with the current filter. */
+  _reload = async (): Promise<Item[]> => {
+    try {
+      const items = await this.requestPage(this.page)
+      if (this.page === 1) this.cards = []
+      if (items.length === 0) {
+        this.controller.loadNoData()
+      } else {
+        this.cards = [...this.cards, ...items]
+        this.page += 1
+        this.controller.loadComplete()
+      }
+      this.setState()
+      return this.cards
+    } catch (error) {
+      this.controller.loadComplete()
+      throw error
+    } finally {
+      this.controller.refreshCompleted()
+    }
+  }
+
+  /** Pull-down: page 1 again, and load-more is possible again after "no more data". */
+  _onRefresh = (): Promise<void> => {
+    this.page = 1
+    this.controller.resetNoData()
+    return this._reload().then(
+      () => undefined,
+      () => undefined,
+    )
+  }
+
+  /** Load-more: a failure keeps the cards and leaves the footer idle for the same page. */
+  _onLoading = (): Promise<void> =>
+    this._reload().then(
+      () => undefined,
+      () => undefined,
+    )
+
+  /** The error placeholder's tap: a new displayed load. */
+  _retry = (): void => {
+    this.future = this._reload()
+    this.setState()
+  }
+
+  /** The menu closed: page 1 with the filter it handed over, as the displayed load. */
+  _onFilter = (filterText: string): void => {
+    this.filterText = filterText
+    this.page = 1
+    this.future = this._reload()
+    this.setState()
+  }
+
+  /** The search field: the search page slides up from the bottom. */
+  _openSearch = (): void => {
+    void NavigatorUtil.push('/search', 'fullScreenDialog')
+  }
+
+  dispose(): void {
+    this.controller.dispose()
+  }
+
+  protected makeView(): FilteredListView<Item> {
+    return { cards: this.cards, future: this.future }
+  }
+}
