@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { real, type OutObject } from '../http/json_writer.ts'
 import type { MediaUrls } from '../http/media.ts'
-import { houseCard } from './cards.ts'
+import { communityListItem, houseCard } from './cards.ts'
 import { areaSpan, facilitiesOf, facilityArrays, roomSummary, unitJson, unitsOf } from './community_parts.ts'
 import type { Dict } from './dict.ts'
 import { floorText, monthText, thousands, totalPriceText, unitPriceText } from './format.ts'
@@ -82,64 +82,24 @@ export function houseDetail(db: Database, h: HouseRow, dict: Dict, media: MediaU
   }
 }
 
-/** The full record of a new development, with its house types. */
+/**
+ * The full record of a new development, with its house types: the list
+ * item's members, with facilities and house types as arrays and the detail's
+ * own texts.
+ */
 export function developmentDetail(db: Database, c: CommunityRow, dict: Dict, media: MediaUrls): OutObject {
   const units = unitsOf(db, c.id)
   return {
-    Address: c.address,
-    AreaName: c.region_name,
+    ...communityListItem(db, c, dict, media),
     ...facilityArrays(facilitiesOf(db, c.id)),
-    AuditStatusId: 1,
-    AuditStatusName: dict.name('audit', 1),
-    AuditTime: c.created_at,
     AuditorId: 1,
-    BlockId: c.block_id,
-    BlockName: c.block_name,
-    BuildingTypeId: c.building_type_id,
-    BuildingTypeName: dict.name('building_type', c.building_type_id),
-    CommunityAuthor: '澄溪房产运营部',
-    CommunityId: c.id,
-    CommunityName: c.name,
-    CommunitySort: c.sort,
-    Cover: media.image(c.cover),
     CoverArea: `占地约${(c.total_area / 10000).toFixed(1)}万㎡`,
-    DecorationTypeId: c.decoration_type_id,
-    DecorationTypeName: dict.name('decoration', c.decoration_type_id),
-    Description: c.description,
-    FailCause: '',
-    FeatureIds: c.feature_ids,
-    FeatureName: dict.namesOf('feature', c.feature_ids),
     Flag: 1,
-    GreenRate: String(c.green_rate),
-    HouseDeveloper: c.developer,
-    HouseTypeId: c.house_type_id,
-    HouseTypeName: dict.name('house_type', c.house_type_id),
-    IsRecommend: c.is_recommend,
-    ModelRooms: media.list(c.model_rooms),
-    OpenDate: c.open_date,
-    PV: c.pv,
-    ParkingNum: c.parking_num,
-    Price: real(c.price),
-    PropertyAge: c.property_age,
-    PropertyCharges: real(c.property_charges),
-    PropertyManagementCompany: c.property_company,
-    RealityImages: media.list(c.reality_images),
-    RecommendName: c.is_recommend === 1 ? '编辑推荐' : '',
-    Renderings: media.list(c.renderings),
-    SaleStatusId: c.sale_status_id,
-    SaleStatusName: dict.name('sale_status', c.sale_status_id),
-    StrAreaName: `${c.block_name} ${c.region_name}`,
-    StrAreas: areaSpan(c),
     StrDescribe: `${roomSummary(units)} | 建面${areaSpan(c)}`,
-    StrPrice: unitPriceText(c.price),
     StrTotalPrice: `${totalPriceText(c.total_price)}起`,
     StrUnits: roomSummary(units),
     TelePhone: c.telephone,
-    TotalPrice: real(c.total_price),
-    TransactionDate: c.transaction_date,
     UnitsData: units.map((u) => unitJson(u, c, dict, media)),
-    UnitsId: units[0]?.id ?? 0,
-    UnitsName: units[0]?.name ?? '',
   }
 }
 
