@@ -3,6 +3,7 @@ import { lazyPage } from '../../../routers/lazy_page'
 import { textOrDash } from '../../../utils/display_util'
 import { NavigatorUtil } from '../../../utils/navigator_util'
 import { HorizontalButton } from '../../../widget/horizontal_button'
+import shared from './detail_title.module.css'
 import styles from './community_detail_title.module.css'
 
 const SecondHousePage = lazyPage(() => import('../../house/second_house_page').then((module) => module.SecondHousePage))
@@ -14,9 +15,9 @@ const SecondHousePage = lazyPage(() => import('../../house/second_house_page').t
 export function CommunityDetailTitle({ record }: { record?: CommunityDetailModel }) {
   const housesCount = record?.StrHousesCount ?? ''
   return (
-    <div className={styles.block}>
-      <h1 className={styles.name}>{textOrDash(record?.CommunityName)}</h1>
-      <p className={styles.areaName}>{textOrDash(record?.StrAreaName)}</p>
+    <div className={shared.block}>
+      <h1 className={shared.name}>{textOrDash(record?.CommunityName)}</h1>
+      <p className={shared.subtitle}>{textOrDash(record?.StrAreaName)}</p>
       <div className={styles.priceRow}>
         <span className={styles.avgPrice}>{textOrDash(record?.StrAvgPrice)}</span>
         <span className={styles.month}>{textOrDash(record?.StrMonth)}</span>

@@ -1,7 +1,7 @@
 import type { HouseDetailModel } from '../../../models/house_detail_model'
 import { realText, textOrDash } from '../../../utils/display_util'
 import { HouseDetailHeadline } from './house_detail_views'
-import styles from './second_house_detail_title.module.css'
+import styles from './detail_title.module.css'
 
 /** The house's name and description, then the headline row of price, house type and floor area. */
 export function SecondHouseDetailTitle({ record }: { record?: HouseDetailModel }) {
@@ -9,7 +9,7 @@ export function SecondHouseDetailTitle({ record }: { record?: HouseDetailModel }
     <div className={styles.block}>
       <div className={styles.names}>
         <h1 className={styles.name}>{textOrDash(record?.HousesName)}</h1>
-        <p className={styles.description}>{textOrDash(record?.Description)}</p>
+        <p className={styles.subtitle}>{textOrDash(record?.Description)}</p>
       </div>
       <div className={styles.headline}>
         <HouseDetailHeadline
