@@ -2,10 +2,11 @@ import axios, { type AxiosInstance } from 'axios'
 import { AppConfig } from '../config/app_config'
 import { decodeJson, type JsonValue } from '../utils/json_util'
 import { ToastUtil } from '../utils/toast_util'
-import { DioError, encodeForm, type FormValue, type Interceptor, type Reply, type RequestOptions } from './dio_types'
+import { DioError, encodeForm, type CallOptions, type FormValue, type Interceptor, type Reply, type RequestOptions } from './dio_types'
 import { LoadingInterceptor } from './loading_interceptor'
 import { RequestInterceptor } from './request_interceptor'
 import { ResponseInterceptor } from './response_interceptor'
+import { HomeApi, type ServiceMethod, type ServiceReply } from './home_api'
 import type { ResponseModel } from './response_model'
 
 const kTimeoutMs = 15000
@@ -54,42 +55,61 @@ export class DioManager {
     return DioManager.instance
   }
 
-  get(path: string, queryParameters?: Record<string, string>, loadingIndicator?: boolean): Promise<ResponseModel> {
+  /**
+   * Sends one method of the web service and reads its reply. Aborting
+   * `options.signal` drops the call: nothing is shown, the spinner goes, and
+   * the call fails with a cancelled `DioError`.
+   */
+  async call<P extends object, R>(method: ServiceMethod<P, R>, params: P, options: CallOptions = {}): Promise<ServiceReply<R>> {
+    const fields = method.encode(params)
+    const response =
+      method.verb === 'GET'
+        ? await this.get(method.name, fields as Record<string, string>, method.loading, options.signal)
+        : await this.post(method.name, fields, method.loading, options.signal)
+    return method.readReply(response)
+  }
+
+  get(path: string, queryParameters?: Record<string, string>, loadingIndicator?: boolean, signal?: AbortSignal): Promise<ResponseModel> {
     return this.request({
       method: 'GET',
       path,
       queryParameters: { ...queryParameters },
       data: undefined,
       extra: loadingIndicator === undefined ? {} : { loading: loadingIndicator },
+      signal,
     })
   }
 
-  post(path: string, data: Record<string, FormValue>, loadingIndicator?: boolean): Promise<ResponseModel> {
+  post(path: string, data: Record<string, FormValue>, loadingIndicator?: boolean, signal?: AbortSignal): Promise<ResponseModel> {
     return this.request({
       method: 'POST',
       path,
       queryParameters: {},
       data: { ...data },
       extra: loadingIndicator === undefined ? {} : { loading: loadingIndicator },
+      signal,
     })
   }
 
   /** Asks for an SMS code; `validateType` 4 registers or verifies a phone, 5 recovers a password. */
-  async sendSMS(mobilePhone: string, validateType: number): Promise<boolean> {
-    const model = await this.post('IGetSMSValidateCode', { mobilePhone, validateType: String(validateType) }, true)
-    if (model.code !== 0) ToastUtil.showError(model.message)
-    return model.code === 0
+  async sendSMS(mobilePhone: string, validateType: 4 | 5): Promise<boolean> {
+    const reply = await this.call(HomeApi.IGetSMSValidateCode, { mobilePhone, validateType })
+    if (!reply.isSuccess) ToastUtil.showError(reply.message)
+    return reply.isSuccess
   }
 
   private async request(options: RequestOptions): Promise<ResponseModel> {
     for (const interceptor of this.interceptors) await interceptor.onRequest?.(options)
     try {
+      options.signal?.throwIfAborted()
       const response = await this.http.request<string>({
         method: options.method,
         url: options.path,
         params: options.queryParameters,
         data: options.data === undefined ? undefined : encodeForm(options.data),
+        signal: options.signal,
       })
+      options.signal?.throwIfAborted()
       const headers = headerMap(response.headers)
       const reply: Reply = {
         options,
@@ -104,7 +124,9 @@ export class DioManager {
       const error =
         cause instanceof DioError
           ? cause
-          : new DioError(options, cause instanceof Error ? cause.message : 'request failed', axios.isAxiosError(cause) ? cause.response?.status : undefined)
+          : options.signal?.aborted === true || axios.isCancel(cause)
+            ? new DioError(options, 'request cancelled', undefined, true)
+            : new DioError(options, cause instanceof Error ? cause.message : 'request failed', axios.isAxiosError(cause) ? cause.response?.status : undefined)
       for (const interceptor of this.interceptors) interceptor.onError?.(error)
       throw error
     }

@@ -14,6 +14,14 @@ export interface RequestOptions {
   /** The form body of a POST. */
   readonly data: Record<string, FormValue> | undefined
   readonly extra: { loading?: boolean }
+  /** Aborting it cancels the request. */
+  readonly signal?: AbortSignal
+}
+
+/** What a caller may add to one call. */
+export interface CallOptions {
+  /** Aborting it drops the call: nothing is shown and the call fails with a cancelled `DioError`. */
+  readonly signal?: AbortSignal
 }
 
 /** A reply the HTTP layer accepted (status 2xx), before and after the envelope is read. */
@@ -33,6 +41,8 @@ export class DioError extends Error {
     readonly options: RequestOptions,
     message: string,
     readonly status?: number,
+    /** The caller aborted the request: not a failure to show. */
+    readonly cancelled = false,
   ) {
     super(message)
     this.name = 'DioError'

@@ -25,7 +25,7 @@ export class ResponseInterceptor implements Interceptor {
     reply.model = model
   }
 
-  onError(): void {
-    ToastUtil.showError(kNetworkErrorMessage)
+  onError(error: DioError): void {
+    if (!error.cancelled) ToastUtil.showError(kNetworkErrorMessage)
   }
 }

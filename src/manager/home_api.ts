@@ -1,0 +1,190 @@
+import { BannerModel } from '../models/banner_model'
+import { CityProperModel } from '../models/city_proper_model'
+import { CommunityDetailModel } from '../models/community_detail_model'
+import { HouseDetailModel } from '../models/house_detail_model'
+import { HouseListModel } from '../models/house_list_model'
+import { HouseTypeFilterListModel } from '../models/house_type_filter_model'
+import { MeasureFilterModel } from '../models/measure_filter_model'
+import { MoreFilterModel } from '../models/more_filter_model'
+import { NewCommunityDetailModel } from '../models/new_community_detail_model'
+import { NewCommunityListModel } from '../models/new_community_list_model'
+import { PriceFilterModel } from '../models/price_filter_model'
+import { RegionFilterModel } from '../models/region_filter_model'
+import { RoomTypeFilterModel } from '../models/room_type_filter_model'
+import { SortFilterModel } from '../models/sort_filter_model'
+import { UserModel } from '../models/user_model'
+import { isJsonObject, type JsonObject } from '../utils/json_util'
+import type { FormValue, HttpMethod } from './dio_types'
+import type { ResponseModel } from './response_model'
+
+/** A parameter value as a caller hands it over; numbers are written in decimal digits. */
+export type ParamValue = string | number
+
+/** A form field of a POST; null writes the bare key. */
+export type FieldValue = ParamValue | null
+
+/** A reply: the envelope and the record its method's reader took from it. */
+export class ServiceReply<R> {
+  constructor(
+    readonly response: ResponseModel,
+    readonly value: R,
+  ) {}
+
+  get code(): number | undefined {
+    return this.response.code
+  }
+
+  get message(): string | undefined {
+    return this.response.message
+  }
+
+  get isSuccess(): boolean {
+    return this.response.isSuccess
+  }
+}
+
+/** A detail reply whose `Data` is neither an object nor null. */
+export class DetailDataError extends Error {
+  constructor(readonly method: string) {
+    super(`${method}: Data is neither an object nor null`)
+    this.name = 'DetailDataError'
+  }
+}
+
+/** One method of the web service: its name, verb, loading indicator and the reader of its reply. */
+export class ServiceMethod<P extends object, R> {
+  constructor(
+    readonly name: string,
+    readonly verb: HttpMethod,
+    /** True shows the loading spinner for the call; undefined leaves the client's default (none). */
+    readonly loading: boolean | undefined,
+    private readonly read: (response: ResponseModel, name: string) => R,
+  ) {}
+
+  /** The query (GET) or form (POST) of one call, in the order `params` lists them. */
+  encode(params: P): Record<string, FormValue> {
+    return this.verb === 'GET' ? queryOf(params) : formOf(params)
+  }
+
+  /** Reads the record of a reply; a reply that breaks the record's format throws. */
+  readReply(response: ResponseModel): ServiceReply<R> {
+    return new ServiceReply(response, this.read(response, this.name))
+  }
+}
+
+function queryOf(params: object): Record<string, string> {
+  const query: Record<string, string> = {}
+  for (const [key, value] of Object.entries(params) as [string, ParamValue | undefined][]) {
+    if (value !== undefined) query[key] = String(value)
+  }
+  return query
+}
+
+function formOf(params: object): Record<string, FormValue> {
+  const form: Record<string, FormValue> = {}
+  for (const [key, value] of Object.entries(params) as [string, FieldValue | undefined][]) {
+    if (value !== undefined) form[key] = value === null ? null : String(value)
+  }
+  return form
+}
+
+type NoParams = Record<string, never>
+
+/** An object whose `list` is the reply's `Data`, as the list records read it. */
+function dataList(response: ResponseModel): JsonObject {
+  return { list: response.data ?? null }
+}
+
+/** The envelope alone: the caller looks at `code` and `message`. */
+const envelopeOnly = (): undefined => undefined
+
+/** The whole reply object, for methods whose arrays stand beside `Code` and `Message`. */
+const topLevel = (response: ResponseModel): JsonObject => response.json
+
+/** `Data` as an object, or null when it is null or missing; anything else fails the read. */
+function detailData(response: ResponseModel, name: string): JsonObject | null {
+  const data = response.data
+  if (data === undefined || data === null) return null
+  if (!isJsonObject(data)) throw new DetailDataError(name)
+  return data
+}
+
+const userOf = (response: ResponseModel): UserModel | undefined => (isJsonObject(response.data) ? UserModel.fromJson(response.data) : undefined)
+
+function get<P extends object, R>(name: string, loading: boolean | undefined, read: (response: ResponseModel, name: string) => R): ServiceMethod<P, R> {
+  return new ServiceMethod<P, R>(name, 'GET', loading, read)
+}
+
+function post<P extends object, R>(name: string, loading: boolean | undefined, read: (response: ResponseModel, name: string) => R): ServiceMethod<P, R> {
+  return new ServiceMethod<P, R>(name, 'POST', loading, read)
+}
+
+/** `houseType` of the listing methods: 1 new developments, 2 second-hand houses. */
+export type ListingHouseType = 1 | 2 | '1' | '2'
+
+/**
+ * Every method of the web service, each named once with its verb, loading
+ * indicator, parameters and reply reader; `DioManager.call` sends them. Parameters are sent in the order
+ * their object lists them; the client adds `pageNo`, `sortType`,
+ * `jsonFilter` where they are missing, and the session token.
+ */
+export const HomeApi = {
+  /** `Data`: the version record, when it is an object. */
+  IGetSysAppUpdateLog: get<{ deviceType: string; channel: string }, JsonObject | undefined>('IGetSysAppUpdateLog', false, (response) =>
+    isJsonObject(response.data) ? response.data : undefined,
+  ),
+  /** `validateType` 4 registers or verifies a phone, 5 recovers a password. */
+  IGetSMSValidateCode: post<{ mobilePhone: string; validateType: 4 | 5 }, undefined>('IGetSMSValidateCode', true, envelopeOnly),
+  IGetUserModel: post<{ token: string }, UserModel | undefined>('IGetUserModel', undefined, userOf),
+  IUserLogin: post<{ loginName: string; pwd: string }, UserModel | undefined>('IUserLogin', true, userOf),
+  IGetMobile: post<{ accessToken: string }, UserModel | undefined>('IGetMobile', true, userOf),
+  IValidateCode: post<{ code: string; mobilePhone: string }, undefined>('IValidateCode', true, envelopeOnly),
+  IUserRegister: post<{ nickName: string; mobilePhone: string; passWord: string; sex: 0 | 1 }, undefined>('IUserRegister', true, envelopeOnly),
+  IRetrievePassword: post<{ webToken: ''; mobilePhone: string; passWord: string }, undefined>('IRetrievePassword', undefined, envelopeOnly),
+  IRecommendedData: get<{ houseType: ListingHouseType; pageNo: number }, HouseListModel>('IRecommendedData', undefined, (response) =>
+    HouseListModel.fromJson(dataList(response)),
+  ),
+  IBannerData: get<NoParams, BannerModel>('IBannerData', undefined, (response) => BannerModel.fromJson(dataList(response))),
+  IGetSellHouseData: get<{ houseType: ParamValue; pageNo: number; sortType: string; id?: string; textFilter?: string; jsonFilter?: string }, HouseListModel>(
+    'IGetSellHouseData',
+    false,
+    (response) => HouseListModel.fromJson(dataList(response)),
+  ),
+  IGetCommunityList: get<{ pageNo: number; name: string; houseType: '1'; sortType?: string; jsonFilter?: string }, NewCommunityListModel>(
+    'IGetCommunityList',
+    false,
+    (response) => NewCommunityListModel.fromJson(dataList(response)),
+  ),
+  IGetBlockData: get<NoParams, RegionFilterModel>('IGetBlockData', true, (response) => RegionFilterModel.fromJson(dataList(response))),
+  IGetPriceFilterData: get<NoParams, PriceFilterModel>('IGetPriceFilterData', true, (response) => PriceFilterModel.fromJson(response.json)),
+  IGetBasAcreageData: get<NoParams, MeasureFilterModel>('IGetBasAcreageData', true, (response) => MeasureFilterModel.fromJson(dataList(response))),
+  IGetSortingOrder: get<NoParams, SortFilterModel>('IGetSortingOrder', true, (response) => SortFilterModel.fromJson(dataList(response))),
+  IGetFilterMoreData: get<NoParams, MoreFilterModel>('IGetFilterMoreData', true, (response) => MoreFilterModel.fromJson(response.json)),
+  IGetRoomType: get<NoParams, RoomTypeFilterModel>('IGetRoomType', false, (response) => RoomTypeFilterModel.fromJson(dataList(response))),
+  IGetHouseType: get<NoParams, HouseTypeFilterListModel>('IGetHouseType', false, (response) => HouseTypeFilterListModel.fromJson(dataList(response))),
+  /** Top-level `SearchRecordData`, `CommunityData`, `HouseData`. */
+  ISearchHouseData: get<{ filterText: string }, JsonObject>('ISearchHouseData', undefined, topLevel),
+  /** Top-level `HOT`, `PV`, `SALE`. */
+  IGetRankingsData: get<NoParams, JsonObject>('IGetRankingsData', undefined, topLevel),
+  IClearSearchRecord: get<NoParams, undefined>('IClearSearchRecord', undefined, envelopeOnly),
+  IGetSecondHouse: get<{ houseId: string; pageNo: 1; type: 2 }, HouseDetailModel | undefined>('IGetSecondHouse', undefined, (response, name) =>
+    HouseDetailModel.fromJson(detailData(response, name)),
+  ),
+  ISearchNewCommDetail: get<{ cId: string; pageNo: 1 }, NewCommunityDetailModel | undefined>('ISearchNewCommDetail', undefined, (response, name) =>
+    NewCommunityDetailModel.fromJson(detailData(response, name)),
+  ),
+  ISearchCommunityDetail: get<{ secondCommunityId: string; pageNo: 1; type: 2 }, CommunityDetailModel>('ISearchCommunityDetail', undefined, (response, name) =>
+    CommunityDetailModel.fromJson(detailData(response, name)),
+  ),
+  /** `Data`: community objects (`CommunityId`, `CommunityName`, `StrAreaName`), read by the caller as a list. */
+  IGetCommunityListByName: get<{ pageNo: number; communityName: string }, JsonObject>('IGetCommunityListByName', undefined, dataList),
+  /** `sex` null writes the bare key (no title chosen). */
+  IPublishingHouse: post<{ cId: string; salePrice: string; area: string; sex: 0 | 1 | null; phoneNumber: string }, undefined>('IPublishingHouse', true, envelopeOnly),
+  /** `Data`: the member's published houses, read by the caller as a list. */
+  IPublishedHouse: get<NoParams, JsonObject>('IPublishedHouse', undefined, dataList),
+  ISaveNeeds: post<{ budgets: ParamValue; houseType: ParamValue; roomType: ParamValue; areaId: ParamValue }, undefined>('ISaveNeeds', true, envelopeOnly),
+  IGetBasAreaData: get<NoParams, CityProperModel>('IGetBasAreaData', true, (response) => CityProperModel.fromJson(dataList(response))),
+} as const
+
+/** The name of every method of the web service. */
+export type ServiceMethodName = keyof typeof HomeApi
