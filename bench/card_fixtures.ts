@@ -15,7 +15,7 @@ export function recommendedPage(pageNo: number, templates: readonly CardJson[]):
   const data = Array.from({ length: kCardsPerPage }, (_, index) => {
     const serial = (pageNo - 1) * kCardsPerPage + index + 1
     const template = templates[serial % templates.length] ?? {}
-    return { ...template, Flag: 2, HousesId: 100_000 + serial, HousesName: `${String(template.HousesName ?? '房源')} #${serial}` }
+    return { ...template, Flag: 2, HousesId: 100_000 + serial, HousesName: `${typeof template.HousesName === 'string' ? template.HousesName : '房源'} #${serial}` }
   })
   return JSON.stringify({ Code: '0', Message: '', Data: data })
 }

@@ -93,7 +93,7 @@ describe('IndexPage', () => {
     await renderShell(1)
     await userEvent.click(screen.getByRole('tab', { name: '游戏' }))
     await waitFor(() => expect(navigator().names.at(-1)).toBe('/login'))
-    act(() => navigator().pop(false))
+    act(() => void navigator().pop(false))
     await waitFor(() => expect(navigator().depth).toBe(1))
     expect(screen.getByRole('tab', { name: '房产' })).toHaveAttribute('aria-selected', 'true')
     await userEvent.click(screen.getByRole('tab', { name: '游戏' }))

@@ -22,7 +22,7 @@ export function configureApplication(): AppRouter {
   // Creating the session store registers it with the API client.
   void ProviderList.list
   const navigator = Global.navigatorKey.currentState
-  if (navigator.depth === 0) navigator.resetRoot(router.matchRoute('/', 'none'))
+  if (navigator.depth === 0) void navigator.resetRoot(router.matchRoute('/', 'none'))
   return router
 }
 

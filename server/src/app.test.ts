@@ -27,7 +27,7 @@ describe('pages and pictures', () => {
     const route = await service.app.inject({ url: '/search?x=1' })
     expect([route.statusCode, route.body.includes('id="root"')]).toEqual([200, true])
     expect((await service.app.inject({ url: '/missing.js' })).statusCode).toBe(404)
-    expect(JSON.parse((await service.app.inject({ url: '/Home.asmx/' })).body).Code).toBe('500')
+    expect(JSON.parse((await service.app.inject({ url: '/Home.asmx/' })).body)).toHaveProperty('Code', '500')
   })
 
   test('the agreement page is a titled HTML page', async () => {

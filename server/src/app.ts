@@ -31,8 +31,9 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   const guard = new LoginGuard()
   const faults = settings.faults ? new FaultTable() : undefined
 
-  app.addHook('onClose', async () => {
+  app.addHook('onClose', (_instance, done) => {
     db.close()
+    done()
   })
   app.register(formbody, { bodyLimit: BODY_LIMIT })
   // Method calls are form-encoded; a plain-text body is refused rather than read as no parameters.

@@ -35,7 +35,7 @@ function readRootPackage(): RootPackage {
   const file = path.join(repoRoot, 'package.json')
   if (!existsSync(file)) return {}
   const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'))
-  return typeof parsed === 'object' && parsed !== null ? (parsed as RootPackage) : {}
+  return typeof parsed === 'object' && parsed !== null ? parsed : {}
 }
 
 /**

@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { Global } from '../config/global'
 import { UserModel } from '../models/user_model'
@@ -97,7 +98,7 @@ describe('reply stage', () => {
     const model = await DioManager.shared().get('X')
     expect(model.code).toBe(0)
     expect(model.message).toBe('')
-    expect(model.data).toEqual({ a: expect.objectContaining({ value: '1' }) })
+    expect(model.data).toEqual({ a: new LosslessNumber('1') })
   })
 
   test.each([

@@ -8,7 +8,7 @@ const kDefaultText =
 describe('FilterModel', () => {
   test('the default filter writes exactly the default text, also through toString', () => {
     expect(FilterModel.defaultFilter().toText()).toBe(kDefaultText)
-    expect(`${FilterModel.defaultFilter()}`).toBe(kDefaultText)
+    expect(String(FilterModel.defaultFilter())).toBe(kDefaultText)
   })
 
   test('every field keeps its place in the text and survives a round trip', () => {

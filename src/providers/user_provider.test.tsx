@@ -72,7 +72,7 @@ describe('stored member', () => {
     provider.subscribe(listener)
     await provider.save(UserModel.fromJson(stored))
     expect(seenAtNotify[0]).toContain('张三')
-    expect(Object.keys(JSON.parse((await LocalStoreUtil.getString(kUserModelKey)) ?? '{}'))).toEqual(Object.keys(stored))
+    expect(Object.keys(JSON.parse((await LocalStoreUtil.getString(kUserModelKey)) ?? '{}') as object)).toEqual(Object.keys(stored))
     expect(listener).toHaveBeenCalledTimes(1)
   })
 
@@ -101,7 +101,7 @@ describe('refreshUser', () => {
     expect(requests).toEqual(['token=tok'])
     expect(provider.userModel?.GoldNum).toBe(99)
     expect(provider.userModel?.TokenValue).toBe('tok')
-    expect(JSON.parse((await LocalStoreUtil.getString(kUserModelKey)) ?? '{}').GoldNum).toBe(99)
+    expect(JSON.parse((await LocalStoreUtil.getString(kUserModelKey)) ?? '{}')).toHaveProperty('GoldNum', 99)
   })
 
   test('a member whose token is empty sends nothing', async () => {
@@ -135,7 +135,7 @@ describe('checkLoginStatus', () => {
   test('a guest gets the login page, and closing it gives false', async () => {
     ensureApplication()
     const navigator = Global.navigatorKey.currentState
-    navigator.resetRoot({ page: <div />, transition: 'none' })
+    void navigator.resetRoot({ page: <div />, transition: 'none' })
     const result = provider.checkLoginStatus()
     await vi.waitFor(() => expect(navigator.names).toEqual([undefined, '/login']))
     expect(navigator.getSnapshot()[1].route.transition).toBe('fullScreenDialog')

@@ -17,7 +17,7 @@ describe('RootNavigator', () => {
 
   test('a push resolves with the result the page closes with', async () => {
     const navigator = new RootNavigator()
-    navigator.resetRoot(page('/a'))
+    void navigator.resetRoot(page('/a'))
     const result = navigator.push<string>(page('/b'))
     expect(navigator.depth).toBe(2)
     navigator.pop('done')
@@ -29,7 +29,7 @@ describe('RootNavigator', () => {
 
   test('the only page cannot be closed', () => {
     const navigator = new RootNavigator()
-    navigator.resetRoot(page('/a'))
+    void navigator.resetRoot(page('/a'))
     expect(navigator.pop()).toBe(false)
     expect(navigator.systemBack()).toBe(false)
     expect(navigator.depth).toBe(1)
@@ -37,7 +37,7 @@ describe('RootNavigator', () => {
 
   test('a page that refuses back stays on system back but closes on its own request', () => {
     const navigator = new RootNavigator()
-    navigator.resetRoot(page('/a'))
+    void navigator.resetRoot(page('/a'))
     void navigator.push(page('/b'))
     const top = navigator.getSnapshot()[1]
     const undo = navigator.refuseBack(top.id)
@@ -50,9 +50,9 @@ describe('RootNavigator', () => {
 
   test('resetRoot leaves the new page as the only page and settles the old pushes', async () => {
     const navigator = new RootNavigator()
-    navigator.resetRoot(page('/a'))
+    void navigator.resetRoot(page('/a'))
     const pending = navigator.push(page('/b'))
-    navigator.resetRoot(page('/c'))
+    void navigator.resetRoot(page('/c'))
     await expect(pending).resolves.toBeUndefined()
     expect(navigator.names).toEqual(['/c'])
   })
@@ -61,7 +61,7 @@ describe('RootNavigator', () => {
 describe('NavigatorUtil', () => {
   beforeEach(() => {
     ensureApplication()
-    Global.navigatorKey.currentState.resetRoot(page('/root'))
+    void Global.navigatorKey.currentState.resetRoot(page('/root'))
   })
 
   test('goBackPath returns to the login page three levels down, which stays open', () => {
@@ -93,7 +93,7 @@ describe('GameRouter.pushGamePlayerPage', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     ensureApplication()
-    Global.navigatorKey.currentState.resetRoot(page('/root'))
+    void Global.navigatorKey.currentState.resetRoot(page('/root'))
   })
   afterEach(() => vi.useRealTimers())
 
@@ -121,7 +121,7 @@ describe('GameRouter.pushGamePlayerPage', () => {
 describe('overlays and the system back action', () => {
   test('back closes the newest overlay first, then the page', () => {
     const navigator = new RootNavigator()
-    navigator.resetRoot(page('/a'))
+    void navigator.resetRoot(page('/a'))
     void navigator.push(page('/b'))
     const closed: string[] = []
     navigator.addBackHandler(() => closed.push('sheet'))

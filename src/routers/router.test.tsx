@@ -59,7 +59,7 @@ describe('success page title', () => {
   test.each(['注册成功', 'a+b&c=d 100%'])('%s survives the path', async (title) => {
     ensureApplication()
     const navigator = Global.navigatorKey.currentState
-    navigator.resetRoot({ page: <div />, transition: 'none' })
+    void navigator.resetRoot({ page: <div />, transition: 'none' })
     void MineRouter.pushSuccessPage(title)
     const entries = navigator.getSnapshot()
     const top = entries[entries.length - 1]

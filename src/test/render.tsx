@@ -38,7 +38,7 @@ export function renderWithProviders(ui: ReactElement): RenderResult {
 /** Renders the navigator with `page` as its only page, as the app shows a page. */
 export function renderPage(page: ReactElement): RenderResult {
   ensureApplication()
-  Global.navigatorKey.currentState.resetRoot({ page, transition: 'none' })
+  void Global.navigatorKey.currentState.resetRoot({ page, transition: 'none' })
   return render(
     <Providers>
       <NavigatorView />

@@ -89,3 +89,10 @@ export function realJson(value: number): LosslessNumber {
   const text = String(value)
   return new LosslessNumber(/[.eE]/.test(text) ? text : `${text}.0`)
 }
+
+/** The text form of a value shown as is: texts, numbers and booleans as written; anything else as no text. */
+export function displayText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean' || isLosslessNumber(value)) return String(value)
+  return ''
+}

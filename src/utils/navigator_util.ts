@@ -50,6 +50,6 @@ export const NavigatorUtil = {
   },
 
   resetRoot(page: ReactElement): void {
-    navigator().resetRoot({ page, transition: 'rootReplace' })
+    void navigator().resetRoot({ page, transition: 'rootReplace' })
   },
 }

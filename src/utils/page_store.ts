@@ -40,7 +40,7 @@ export function usePageStore<View, Store extends PageStore<View>>(create: () => 
 export function deferred<T>(): { promise: Promise<T>; follow: (other: Promise<T>) => void } {
   let follow: (other: Promise<T>) => void = () => undefined
   const promise = new Promise<T>((resolve, reject) => {
-    follow = (other) => other.then(resolve, reject)
+    follow = (other) => void other.then(resolve, reject)
   })
   return { promise, follow }
 }

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react'
+import { displayText } from '../utils/json_util'
 import { ErrorOutlineIcon } from './widget_icons'
 import styles from './custom_cache_network_image.module.css'
 
@@ -20,11 +21,6 @@ export interface CustomCacheNetworkImageProps {
   className?: string
 }
 
-function addressText(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return String(value)
-}
-
 type LoadState = 'loading' | 'loaded' | 'failed'
 
 /**
@@ -35,7 +31,7 @@ type LoadState = 'loading' | 'loaded' | 'failed'
  * cache keeps what was loaded.
  */
 export function CustomCacheNetworkImage({ imageUrl, height, width, className }: CustomCacheNetworkImageProps) {
-  const address = addressText(imageUrl)
+  const address = displayText(imageUrl)
   const [load, setLoad] = useState<{ address: string; state: LoadState }>({ address, state: 'loading' })
   const state = load.address === address ? load.state : 'loading'
   const style: CSSProperties = { width: slotSize(width) ?? '100%', height: slotSize(height) ?? '100%' }

@@ -27,7 +27,7 @@ describe('CustomTextField', () => {
     const user = userEvent.setup()
     const onChanged = vi.fn()
     renderWithProviders(<PasswordRow onChanged={onChanged} />)
-    const input = screen.getByPlaceholderText('请输入密码') as HTMLInputElement
+    const input = screen.getByPlaceholderText<HTMLInputElement>('请输入密码')
     expect(input.type).toBe('password')
     await user.type(input, 'secret12')
     await user.click(screen.getByText('toggle'))
@@ -60,7 +60,7 @@ describe('CustomTextField', () => {
         onChanged={onChanged}
       />,
     )
-    const input = screen.getByPlaceholderText('手机号') as HTMLInputElement
+    const input = screen.getByPlaceholderText<HTMLInputElement>('手机号')
     expect(input.inputMode).toBe('tel')
     await user.type(input, '138a-0013800000099')
     expect(input.value).toBe('13800138000')
@@ -70,7 +70,7 @@ describe('CustomTextField', () => {
   it('works without an on-change action and ignores taps beside the input', async () => {
     const user = userEvent.setup()
     renderWithProviders(<CustomTextField leading={<span>昵称</span>} hintText="昵称" />)
-    const input = screen.getByPlaceholderText('昵称') as HTMLInputElement
+    const input = screen.getByPlaceholderText<HTMLInputElement>('昵称')
     await user.click(screen.getByText('昵称'))
     expect(document.activeElement).not.toBe(input)
     await user.type(input, 'abc')

@@ -153,7 +153,7 @@ function ZoomablePhoto({ address, index, onTap, onZoomedChange }: ZoomablePhotoP
   }
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const current = gesture.current ?? {
+    const current: Gesture = gesture.current ?? {
       pointers: new Map(),
       startZoom: transform.zoom,
       startX: transform.x,

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react'
+import { displayText } from '../utils/json_util'
 import styles from './tag_view.module.css'
 
 export interface TagViewProps {
@@ -13,8 +14,7 @@ export interface TagViewProps {
 
 /** The text form of a tag's value: numbers in decimals, none as the empty text. */
 export function tagText(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return String(value)
+  return displayText(value)
 }
 
 /** A small tag with one line of text, size 12. */

@@ -57,7 +57,7 @@ function parseFault(body: unknown): Fault | string {
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
     return 'times must be a positive integer'
   }
-  return { kind: kind as FaultKind, delayMs, message: input.message as string | undefined, remaining: times as number | undefined }
+  return { kind: kind as FaultKind, delayMs, message: input.message, remaining: times }
 }
 
 export interface TestHooks {
@@ -74,11 +74,11 @@ export function registerTestRoutes(app: FastifyInstance, hooks: TestHooks): void
     hooks.faults.set(request.params.method, fault)
     return { ok: true, method: request.params.method, fault }
   })
-  app.delete('/__test/faults', async () => {
+  app.delete('/__test/faults', () => {
     hooks.faults.clear()
     return { ok: true }
   })
-  app.post('/__test/reset', async () => {
+  app.post('/__test/reset', () => {
     hooks.reset()
     return { ok: true }
   })

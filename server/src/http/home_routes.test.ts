@@ -66,11 +66,11 @@ describe('fault injection', () => {
 
   test.each([
     ['http500', {}, (r: { statusCode: number; body: string }) => expect(r.statusCode).toBe(500)],
-    ['notjson', {}, (r: { statusCode: number; body: string }) => expect(() => JSON.parse(r.body)).toThrow()],
+    ['notjson', {}, (r: { statusCode: number; body: string }) => expect(() => void JSON.parse(r.body)).toThrow()],
     ['list', {}, (r: { statusCode: number; body: string }) => expect(Array.isArray(JSON.parse(r.body))).toBe(true)],
     ['code500', { message: '系统维护中' }, (r: { statusCode: number; body: string }) =>
       expect(JSON.parse(r.body)).toEqual({ Code: '500', Message: '系统维护中', Data: null })],
-    ['code110', {}, (r: { statusCode: number; body: string }) => expect(JSON.parse(r.body).Code).toBe('110')],
+    ['code110', {}, (r: { statusCode: number; body: string }) => expect(JSON.parse(r.body)).toHaveProperty('Code', '110')],
   ])('%s applies to its method only, for the given number of calls', async (kind, extra, check) => {
     expect((await putFault('IGetBlockData', { kind, times: 1, ...extra })).statusCode).toBe(200)
     expect((await service.call('IGetSortingOrder')).code).toBe('0')
@@ -116,8 +116,7 @@ describe('fault injection', () => {
   test('the last SMS code of a phone can be read back', async () => {
     expect((await service.app.inject({ url: '/__test/sms/13600000001' })).statusCode).toBe(404)
     await service.call('IGetSMSValidateCode', { form: { mobilePhone: '13600000001', validateType: '4' } })
-    const code = JSON.parse((await service.app.inject({ url: '/__test/sms/13600000001' })).body).code
-    expect(code).toMatch(/^\d{4}$/)
+    expect(JSON.parse((await service.app.inject({ url: '/__test/sms/13600000001' })).body)).toHaveProperty('code', expect.stringMatching(/^\d{4}$/))
   })
 })
 

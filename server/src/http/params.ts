@@ -21,7 +21,9 @@ export class Params {
       for (const [key, value] of Object.entries(source)) {
         if (Array.isArray(value)) throw new ParamError(`参数${key}重复`)
         if (value === undefined || value === null) continue
-        if (typeof value === 'object') throw new ParamError(`参数${key}格式错误`)
+        if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
+          throw new ParamError(`参数${key}格式错误`)
+        }
         this.values.set(key, String(value))
       }
     }

@@ -82,7 +82,7 @@ describe('IGetSecondHouse', () => {
     const strip = asList(data.RecommendSecondHousesList)
     expect(strip.length).toBeGreaterThanOrEqual(3)
     for (const card of strip) expect(shapeErrors(card, CARD)).toEqual([])
-    expect(String(data.OpenDate)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/)
+    expect(data.OpenDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/)
     await expectPictures(pictures(data.Cover, data.ModelRooms, data.RealityImages))
   })
 

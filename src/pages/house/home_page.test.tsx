@@ -8,7 +8,7 @@ import { openBanner } from './views/home_header'
 import { BannerItemModel } from '../../models/banner_model'
 import { Global } from '../../config/global'
 
-type Answer = unknown | ((query: URLSearchParams) => unknown)
+type Answer = Record<string, unknown> | ((query: URLSearchParams) => unknown) | undefined
 
 let answers: Record<string, Answer>
 let sent: { method: string; query: URLSearchParams }[]

@@ -81,7 +81,7 @@ describe('SplashPage', () => {
       fireEvent.click(screen.getByRole('button', { name }))
       const page = topPage()
       expect(page?.props).toEqual({ url: AppConfig.agreementUrl })
-      act(() => Global.navigatorKey.currentState.pop())
+      act(() => void Global.navigatorKey.currentState.pop())
       await advance(400)
     }
     expect(screen.getByRole('dialog')).toBeInTheDocument()

@@ -7,7 +7,7 @@ export const kAlertConfirmDelayMs = 250
 
 function textForm(value: unknown): string {
   if (value === undefined || value === null) return ''
-  return typeof value === 'string' ? value : JSON.stringify(value) ?? String(value)
+  return typeof value === 'string' ? value : JSON.stringify(value) ?? ''
 }
 
 export const CustomAlertDialog = {

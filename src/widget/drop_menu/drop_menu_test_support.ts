@@ -1,7 +1,7 @@
 import { vi } from 'vitest'
 
 /** A method's reply in a test: a JSON body, or a failed transfer. */
-export type StubReply = object | 'fail'
+export type StubReply = Record<string, unknown> | 'fail'
 
 export interface StubbedCall {
   method: string
