@@ -68,6 +68,9 @@ const webApp = VitePWA({
   workbox: {
     globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
     cleanupOutdatedCaches: true,
+    // The first install takes over the open page at once, so its images are kept
+    // already; a later version waits until every page of the old one is closed.
+    clientsClaim: true,
     // The app never changes the address's path: only the root is the app shell.
     navigateFallback: 'index.html',
     navigateFallbackAllowlist: [/^\/(index\.html)?$/],
