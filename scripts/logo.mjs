@@ -1,15 +1,15 @@
 // The app's logo, shared by the in-app artwork and the launcher icons.
 import { circle, intersect, linear, polyline, rect } from './raster.mjs'
 
-export const GREEN = '#00A57B'
-export const GREEN_LIGHT = '#2EC497'
-export const GREEN_DARK = '#008A66'
-export const WHITE = '#FFFFFF'
+const GREEN = '#00A57B'
+const GREEN_LIGHT = '#2EC497'
+const GREEN_DARK = '#008A66'
+const WHITE = '#FFFFFF'
 
 /** Shape `s` drawn k times larger about the origin. */
-export const scaled = (s, k) => (x, y) => s(x / k, y / k) * k
+const scaled = (s, k) => (x, y) => s(x / k, y / k) * k
 /** Shape `s` moved by (dx, dy). */
-export const moved = (s, dx, dy) => (x, y) => s(x - dx, y - dy)
+const moved = (s, dx, dy) => (x, y) => s(x - dx, y - dy)
 
 /** The white house with a leaf, in a 100-unit square, scaled to `size` and moved to (x, y). */
 export function drawLogoMark(c, size, x = 0, y = 0, colour = WHITE) {
