@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs'
 import react from '@vitejs/plugin-react'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
+import { policyFromEnv } from './scripts/content-security-policy'
 
 /** The web build's build number: the positive integer "buildNumber" of package.json, else 1. */
 function buildNumber(): number {
@@ -9,19 +11,99 @@ function buildNumber(): number {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 1
 }
 
-const serviceOrigin = process.env.SERVICE_ORIGIN ?? 'http://127.0.0.1:8080'
+/** `text` as the value of a double-quoted HTML attribute. */
+function attributeText(text: string): string {
+  return text.replaceAll('&', '&amp;').replaceAll('"', '&quot;')
+}
 
-export default defineConfig({
-  plugins: [react()],
-  define: {
-    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
-    __APP_BUILD_NUMBER__: JSON.stringify(buildNumber()),
-  },
-  server: {
-    proxy: {
-      '/Home.asmx': serviceOrigin,
-      '/images': serviceOrigin,
-      '/agreement.html': serviceOrigin,
+/**
+ * Puts the Content-Security-Policy meta tag right after the charset, ahead of
+ * every script and style of the built page. Only the build gets it: the dev
+ * server runs inline scripts and a socket.
+ */
+function contentSecurityPolicy(policy: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const charset = /<meta charset="[^"]*"\s*\/?>/i
+        if (!charset.test(html)) throw new Error('index.html needs a <meta charset> for the policy to follow')
+        return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${attributeText(policy)}" />`)
+      },
     },
+  }
+}
+
+const kWeekS = 7 * 24 * 60 * 60
+
+/**
+ * The installable web app. The service worker precaches the app shell and
+ * keeps network images (CacheFirst, bounded). It has no rule for the web
+ * service, so every service call goes to the network and fails honestly.
+ * It is registered by the app itself, on the web only.
+ */
+const webApp = VitePWA({
+  injectRegister: false,
+  registerType: 'prompt',
+  manifest: {
+    id: '/',
+    name: '禾邻汇',
+    short_name: '禾邻汇',
+    description: '二手房、新房、小区与找房',
+    lang: 'zh-CN',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#ffffff',
+    theme_color: '#ffffff',
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
   },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+    cleanupOutdatedCaches: true,
+    // The first install takes over the open page at once, so its images are kept
+    // already; a later version waits until every page of the old one is closed.
+    clientsClaim: true,
+    // The app never changes the address's path: only the root is the app shell.
+    navigateFallback: 'index.html',
+    navigateFallbackAllowlist: [/^\/(index\.html)?$/],
+    runtimeCaching: [
+      {
+        urlPattern: ({ request, sameOrigin, url }) =>
+          request.destination === 'image' && (!sameOrigin || url.pathname.startsWith('/images/')),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'images',
+          expiration: { maxEntries: 300, maxAgeSeconds: 4 * kWeekS, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+  },
+})
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
+  const serviceOrigin = env.SERVICE_ORIGIN ?? 'http://127.0.0.1:8080'
+  return {
+    plugins: [react(), contentSecurityPolicy(policyFromEnv(env)), webApp],
+    define: {
+      __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+      __APP_BUILD_NUMBER__: JSON.stringify(buildNumber()),
+    },
+    server: {
+      proxy: {
+        '/Home.asmx': serviceOrigin,
+        '/images': serviceOrigin,
+        '/agreement.html': serviceOrigin,
+      },
+    },
+  }
 })

@@ -19,6 +19,7 @@ import {
   subtract,
   union,
 } from './raster.mjs'
+import { drawLogo } from './logo.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images')
 
@@ -225,14 +226,6 @@ categoryGlyphs.forEach((glyph, i) => {
 
 // ---- logo: a white house with a leaf on a green tile ----
 
-function drawLogo(c, size) {
-  const k = size / 100
-  c.fill(scaled(rect(0, 0, 100, 100, 22), k), linear(0, 0, size, size, GREEN_LIGHT, GREEN_DARK))
-  c.fill(scaled(polyline([[23, 51], [50, 27], [77, 51]], 8), k), WHITE)
-  c.fill(scaled(polyline([[33, 46], [33, 76], [67, 76], [67, 46]], 8), k), WHITE)
-  c.fill(scaled(intersect(circle(43, 68, 16), circle(57, 54, 16)), k), WHITE)
-  c.fill(scaled(polyline([[43.5, 67.5], [55, 55.5]], 2.2), k), GREEN)
-}
 art('logo/ic_launcher.png', 100, 100, 3, (c) => drawLogo(c, 100))
 art('logo/logo_96.png', 96, 96, 3, (c) => drawLogo(c, 96))
 

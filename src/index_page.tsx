@@ -2,6 +2,7 @@ import { Suspense, useRef, useState, type ReactElement } from 'react'
 import { AppUpdateModel } from './models/app_update_model'
 import { GameRouter } from './pages/game/router/game_router'
 import { HomePage } from './pages/house/home_page'
+import { usePrivacyScreen } from './platform/privacy_screen'
 import { userProvider } from './providers/user_provider'
 import { lazyPage } from './routers/lazy_page'
 import { useRefuseBack } from './routers/page_context'
@@ -73,6 +74,7 @@ function useIndexPageState() {
 export function IndexPage() {
   const { future, currentIndex, shown, _retry, _onTap } = useIndexPageState()
   useRefuseBack()
+  usePrivacyScreen()
 
   return (
     <div className={styles.page}>

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client'
 import { installAntdRender } from './config/antd_render'
 import './config/theme.css'
 import { configureApplication, MyApp } from './my_app'
+import { registerServiceWorker } from './platform/service_worker'
 
 installAntdRender()
 configureApplication()
@@ -14,3 +15,4 @@ createRoot(container).render(
     <MyApp />
   </StrictMode>,
 )
+registerServiceWorker()
