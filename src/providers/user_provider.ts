@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react'
 import { Global, type SessionAccess } from '../config/global'
 import { DioManager } from '../manager/dio_manager'
+import { HomeApi } from '../manager/home_api'
 import { UserModel } from '../models/user_model'
 import { kUserModelKey } from '../utils/local_store_util'
 import { decodeJson, isJsonObject } from '../utils/json_util'
@@ -61,10 +62,7 @@ export class UserProvider implements SessionAccess {
     const token = current?.TokenValue
     if (current === undefined || token === undefined || token === '') return
     try {
-      const response = await DioManager.shared().post('IGetUserModel', { token })
-      const data = response.data
-      if (!isJsonObject(data)) return
-      const refreshed = UserModel.fromJson(data)
+      const { value: refreshed } = await DioManager.shared().call(HomeApi.IGetUserModel, { token })
       if (refreshed === undefined) return
       // A record without a token keeps the session the member already has.
       if (refreshed.TokenValue === undefined || refreshed.TokenValue === '') refreshed.TokenValue = token

@@ -1,7 +1,8 @@
 import { useEffect } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { DioManager } from '../../manager/dio_manager'
-import { NewCommunityListModel, type NewCommunityListItemModel } from '../../models/new_community_list_model'
+import { HomeApi } from '../../manager/home_api'
+import type { NewCommunityListItemModel } from '../../models/new_community_list_model'
 import { FilterModel } from '../../models/fileter_model'
 import { DropMenu } from '../../widget/drop_menu/drop_menu'
 import { usePageStore } from '../../utils/page_store'
@@ -25,13 +26,15 @@ function openCard(item: NewCommunityListItemModel): void {
 export class NewCommunityListPageState extends FilteredListState<NewCommunityListItemModel> {
   /** `name` empty and `houseType` 1; sort and filter only once a filter is set (the client adds its defaults otherwise). */
   protected async requestPage(pageNo: number): Promise<NewCommunityListItemModel[]> {
-    const query: Record<string, string> = { pageNo: String(pageNo), name: '', houseType: '1' }
-    if (this.filterText !== undefined) {
-      query.sortType = FilterModel.sortOfText(this.filterText)
-      query.jsonFilter = this.filterText
-    }
-    const model = await DioManager.shared().get('IGetCommunityList', query, false)
-    return NewCommunityListModel.fromJson({ list: model.data ?? null }).items
+    const filterText = this.filterText
+    const reply = await DioManager.shared().call(HomeApi.IGetCommunityList, {
+      pageNo,
+      name: '',
+      houseType: '1',
+      sortType: filterText === undefined ? undefined : FilterModel.sortOfText(filterText),
+      jsonFilter: filterText,
+    })
+    return reply.value.items
   }
 }
 

@@ -1,7 +1,8 @@
 import { useLayoutEffect } from 'react'
 import { DioManager } from '../../manager/dio_manager'
-import { BannerModel, type BannerItemModel } from '../../models/banner_model'
-import { HouseListModel, type HouseListItemModel } from '../../models/house_list_model'
+import { HomeApi, type ListingHouseType } from '../../manager/home_api'
+import type { BannerItemModel } from '../../models/banner_model'
+import type { HouseListItemModel } from '../../models/house_list_model'
 import { userProvider } from '../../providers/user_provider'
 import { deferred, PageStore, usePageStore } from '../../utils/page_store'
 import { RefreshController, RefresherContailer } from '../../widget/refresher_contailer'
@@ -14,7 +15,7 @@ import styles from './home_page.module.css'
 const kGroupTitles = ['二手房', '新房'] as const
 
 /** `houseType` of the recommendation list for a group tab: 0 second-hand houses (2), 1 new developments (1). */
-function houseTypeOf(groupIndex: number): string {
+function houseTypeOf(groupIndex: number): ListingHouseType {
   return groupIndex === 0 ? '2' : '1'
 }
 
@@ -53,10 +54,10 @@ export class HomePageState extends PageStore<HomePageView> {
   _reload = async (): Promise<void> => {
     try {
       const [recommended, banner] = await Promise.all([
-        DioManager.shared().get('IRecommendedData', { houseType: houseTypeOf(this.groupIndex), pageNo: String(this.page) }),
-        DioManager.shared().get('IBannerData'),
+        DioManager.shared().call(HomeApi.IRecommendedData, { houseType: houseTypeOf(this.groupIndex), pageNo: this.page }),
+        DioManager.shared().call(HomeApi.IBannerData, {}),
       ])
-      const model = HouseListModel.fromJson({ list: recommended.data })
+      const model = recommended.value
       if (this.page === 1) this.cards = []
       const items = model.items
       if (items.length === 0) {
@@ -68,7 +69,7 @@ export class HomePageState extends PageStore<HomePageView> {
         this.page += 1
         this.loadComplete()
       }
-      const banners = BannerModel.fromJson({ list: banner.data }).items
+      const banners = banner.value.items
       if (banners.length > 0) this.banners = banners
       this.setState()
     } catch (error) {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react'
 import { DioManager } from '../../manager/dio_manager'
-import { HouseListModel, type HouseListItemModel } from '../../models/house_list_model'
+import { HomeApi } from '../../manager/home_api'
+import type { HouseListItemModel } from '../../models/house_list_model'
 import { FilterModel } from '../../models/fileter_model'
 import { DropMenu } from '../../widget/drop_menu/drop_menu'
 import { usePageStore } from '../../utils/page_store'
@@ -28,15 +29,14 @@ export class SecondHousePageState extends FilteredListState<HouseListItemModel> 
 
   /** `sortType` 1 until a filter is set, then the filter's sort; the filter only once set. */
   protected async requestPage(pageNo: number): Promise<HouseListItemModel[]> {
-    const query: Record<string, string> = {
+    const reply = await DioManager.shared().call(HomeApi.IGetSellHouseData, {
       houseType: '2',
-      pageNo: String(pageNo),
+      pageNo,
       sortType: this.filterText === undefined ? '1' : FilterModel.sortOfText(this.filterText),
       id: this.communityId,
-    }
-    if (this.filterText !== undefined) query.jsonFilter = this.filterText
-    const model = await DioManager.shared().get('IGetSellHouseData', query, false)
-    return HouseListModel.fromJson({ list: model.data ?? null }).items
+      jsonFilter: this.filterText,
+    })
+    return reply.value.items
   }
 }
 

@@ -1,8 +1,7 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { DioManager } from '../../../manager/dio_manager'
-import type { ResponseModel } from '../../../manager/response_model'
-import { HouseListModel, type HouseListItemModel } from '../../../models/house_list_model'
-import { isJsonObject, type JsonObject } from '../../../utils/json_util'
+import { HomeApi } from '../../../manager/home_api'
+import type { HouseListItemModel } from '../../../models/house_list_model'
 import { NavigatorUtil } from '../../../utils/navigator_util'
 import { CustomSliverDividing } from '../../../widget/custom_dividing'
 import { useFutureState } from '../../../widget/custom_future_builder'
@@ -24,27 +23,6 @@ const kMaxStretch = 240
 /** One design unit in px: the app column is at most 430 wide, the design 375. */
 export function designUnitPx(): number {
   return Math.min(window.innerWidth || 375, 430) / 375
-}
-
-/** Thrown when a detail reply's `Data` is neither an object nor null. */
-export class DetailDataError extends Error {
-  constructor(readonly method: string) {
-    super(`${method}: Data is neither an object nor null`)
-    this.name = 'DetailDataError'
-  }
-}
-
-/**
- * Sends a detail request by GET and gives its `Data`: an object, or null
- * when `Data` is null or missing. Any other `Data` throws `DetailDataError`;
- * a failed request rejects as the API client does.
- */
-export async function requestDetailData(method: string, parameters: Record<string, string>): Promise<JsonObject | null> {
-  const model: ResponseModel = await DioManager.shared().get(method, parameters)
-  const data = model.data
-  if (data === undefined || data === null) return null
-  if (!isJsonObject(data)) throw new DetailDataError(method)
-  return data
 }
 
 /** `houseType` of the recommendation list: "2" second-hand and community pages, "1" new developments. */
@@ -143,11 +121,11 @@ export class HouseDetailFrameState<R> {
   /** Requests the next recommendation page; a failure keeps the cards and the page number. */
   _requestRecommend = async (): Promise<HouseListItemModel[]> => {
     try {
-      const model = await DioManager.shared().get('IRecommendedData', {
+      const reply = await DioManager.shared().call(HomeApi.IRecommendedData, {
         houseType: this.options.recommendHouseType,
-        pageNo: String(this.nextPage),
+        pageNo: this.nextPage,
       })
-      const page = HouseListModel.fromJson({ list: model.data }).items
+      const page = reply.value.items
       if (this.nextPage === 1) this.recommendations = []
       if (page.length === 0) {
         this.controller.loadNoData()
