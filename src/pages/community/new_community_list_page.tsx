@@ -25,15 +25,19 @@ function openCard(item: NewCommunityListItemModel): void {
 /** The new-development list under the filter menu. */
 export class NewCommunityListPageState extends FilteredListState<NewCommunityListItemModel> {
   /** `name` empty and `houseType` 1; sort and filter only once a filter is set (the client adds its defaults otherwise). */
-  protected async requestPage(pageNo: number): Promise<NewCommunityListItemModel[]> {
+  protected async requestPage(pageNo: number, signal: AbortSignal): Promise<NewCommunityListItemModel[]> {
     const filterText = this.filterText
-    const reply = await DioManager.shared().call(HomeApi.IGetCommunityList, {
-      pageNo,
-      name: '',
-      houseType: '1',
-      sortType: filterText === undefined ? undefined : FilterModel.sortOfText(filterText),
-      jsonFilter: filterText,
-    })
+    const reply = await DioManager.shared().call(
+      HomeApi.IGetCommunityList,
+      {
+        pageNo,
+        name: '',
+        houseType: '1',
+        sortType: filterText === undefined ? undefined : FilterModel.sortOfText(filterText),
+        jsonFilter: filterText,
+      },
+      { signal },
+    )
     return reply.value.items
   }
 }

@@ -18,7 +18,10 @@ export interface CommunityDetailPageProps {
 /** State of the community detail page: the detail frame around the record, and whether the overview shows every row. */
 function useCommunityDetailPageState(id: string) {
   const requestDetail = useCallback(
-    async () => (await DioManager.shared().call(HomeApi.ISearchCommunityDetail, { secondCommunityId: id, pageNo: 1, type: 2 })).value,
+    async (signal: AbortSignal) => {
+      const reply = await DioManager.shared().call(HomeApi.ISearchCommunityDetail, { secondCommunityId: id, pageNo: 1, type: 2 }, { signal })
+      return reply.value
+    },
     [id],
   )
   const frame = useHouseDetailFrame({ requestDetail, recommendHouseType: '2' })

@@ -17,7 +17,10 @@ export interface NewCommunityDetailPageProps {
 /** State of the new-development detail page: the detail frame around the development record. */
 function useNewCommunityDetailPageState(id: string) {
   const requestDetail = useCallback(
-    async () => (await DioManager.shared().call(HomeApi.ISearchNewCommDetail, { cId: id, pageNo: 1 })).value,
+    async (signal: AbortSignal) => {
+      const reply = await DioManager.shared().call(HomeApi.ISearchNewCommDetail, { cId: id, pageNo: 1 }, { signal })
+      return reply.value
+    },
     [id],
   )
   return useHouseDetailFrame({ requestDetail, recommendHouseType: '1' })

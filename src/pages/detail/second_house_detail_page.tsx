@@ -16,7 +16,10 @@ export interface SecondHouseDetailPageProps {
 /** State of the second-hand detail page: the detail frame around the house record. */
 function useSecondHouseDetailPageState(houseId: string) {
   return useHouseDetailFrame({
-    requestDetail: async () => (await DioManager.shared().call(HomeApi.IGetSecondHouse, { houseId, pageNo: 1, type: 2 })).value,
+    requestDetail: async (signal: AbortSignal) => {
+      const reply = await DioManager.shared().call(HomeApi.IGetSecondHouse, { houseId, pageNo: 1, type: 2 }, { signal })
+      return reply.value
+    },
     recommendHouseType: '2',
   })
 }

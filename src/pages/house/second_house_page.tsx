@@ -28,14 +28,18 @@ export class SecondHousePageState extends FilteredListState<HouseListItemModel> 
   }
 
   /** `sortType` 1 until a filter is set, then the filter's sort; the filter only once set. */
-  protected async requestPage(pageNo: number): Promise<HouseListItemModel[]> {
-    const reply = await DioManager.shared().call(HomeApi.IGetSellHouseData, {
-      houseType: '2',
-      pageNo,
-      sortType: this.filterText === undefined ? '1' : FilterModel.sortOfText(this.filterText),
-      id: this.communityId,
-      jsonFilter: this.filterText,
-    })
+  protected async requestPage(pageNo: number, signal: AbortSignal): Promise<HouseListItemModel[]> {
+    const reply = await DioManager.shared().call(
+      HomeApi.IGetSellHouseData,
+      {
+        houseType: '2',
+        pageNo,
+        sortType: this.filterText === undefined ? '1' : FilterModel.sortOfText(this.filterText),
+        id: this.communityId,
+        jsonFilter: this.filterText,
+      },
+      { signal },
+    )
     return reply.value.items
   }
 }

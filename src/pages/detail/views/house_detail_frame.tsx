@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore, t
 import { DioManager } from '../../../manager/dio_manager'
 import { HomeApi } from '../../../manager/home_api'
 import type { HouseListItemModel } from '../../../models/house_list_model'
+import { isCancelled, LatestRequest } from '../../../utils/latest_request'
 import { NavigatorUtil } from '../../../utils/navigator_util'
 import { CustomSliverDividing } from '../../../widget/custom_dividing'
 import { useFutureState } from '../../../widget/custom_future_builder'
@@ -29,8 +30,8 @@ export function designUnitPx(): number {
 export type RecommendHouseType = '1' | '2'
 
 export interface HouseDetailFrameOptions<R> {
-  /** Sends the page's detail request and reads the record (undefined: no record); throws on failure. */
-  requestDetail: () => Promise<R | undefined>
+  /** Sends the page's detail request and reads the record (undefined: no record); throws on failure. Aborting `signal` drops it. */
+  requestDetail: (signal: AbortSignal) => Promise<R | undefined>
   recommendHouseType: RecommendHouseType
 }
 
@@ -76,6 +77,8 @@ export class HouseDetailFrameState<R> {
   /** The `pageNo` of the next recommendation request. */
   private nextPage = 1
   private started = false
+  /** The load whose reply may still be applied; a retry replaces it, closing the page cancels it. */
+  private readonly latest = new LatestRequest()
   private readonly firstLoad = new Deferred<R | undefined>()
   private version = 0
   private readonly listeners = new Set<() => void>()
@@ -93,13 +96,16 @@ export class HouseDetailFrameState<R> {
 
   getSnapshot = (): number => this.version
 
-  /** Starts the first load (once); returns the page's clean-up. */
+  /** Starts the first load (once); returns the page's clean-up, after which no reply is applied. */
   start(): () => void {
     if (!this.started) {
       this.started = true
       this.firstLoad.follow(this._reload())
     }
-    return () => this.fade.dispose()
+    return () => {
+      this.latest.cancel()
+      this.fade.dispose()
+    }
   }
 
   /** Starts the load again and makes it the displayed load (the error view's retry). */
@@ -110,21 +116,26 @@ export class HouseDetailFrameState<R> {
   }
 
   /** Requests the detail record, then the first recommendation page, and redraws. */
-  _reload = async (): Promise<R | undefined> => {
-    const record = await this.options.requestDetail()
-    await this._requestRecommend()
+  _reload = async (signal: AbortSignal = this.latest.next()): Promise<R | undefined> => {
+    const record = await this.options.requestDetail(signal)
+    await this._requestRecommend(signal)
     this.record = record
     this.redraw()
     return record
   }
 
-  /** Requests the next recommendation page; a failure keeps the cards and the page number. */
-  _requestRecommend = async (): Promise<HouseListItemModel[]> => {
+  /**
+   * Requests the next recommendation page; a failure keeps the cards and the
+   * page number. A cancelled request (the page closed, or a retry replaced
+   * the load) changes nothing and fails.
+   */
+  _requestRecommend = async (signal: AbortSignal = this.latest.current()): Promise<HouseListItemModel[]> => {
     try {
-      const reply = await DioManager.shared().call(HomeApi.IRecommendedData, {
-        houseType: this.options.recommendHouseType,
-        pageNo: this.nextPage,
-      })
+      const reply = await DioManager.shared().call(
+        HomeApi.IRecommendedData,
+        { houseType: this.options.recommendHouseType, pageNo: this.nextPage },
+        { signal },
+      )
       const page = reply.value.items
       if (this.nextPage === 1) this.recommendations = []
       if (page.length === 0) {
@@ -134,7 +145,8 @@ export class HouseDetailFrameState<R> {
         this.nextPage += 1
         this.controller.loadComplete()
       }
-    } catch {
+    } catch (error) {
+      if (isCancelled(error)) throw error
       this.controller.loadComplete()
     }
     this.controller.refreshCompleted()
@@ -295,7 +307,7 @@ export function HouseDetailFrame<R>({ frame, phone, children }: HouseDetailFrame
           <RefresherContailer
             future={frameState.future}
             controller={frameState.controller}
-            onLoading={frameState._requestRecommend}
+            onLoading={() => frameState._requestRecommend()}
             onRetry={frameState.retry}
             enablePullDown={false}
             scrollRef={frame.scrollRef}
