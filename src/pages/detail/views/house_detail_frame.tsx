@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore, t
 import { DioManager } from '../../../manager/dio_manager'
 import { HomeApi } from '../../../manager/home_api'
 import type { HouseListItemModel } from '../../../models/house_list_model'
+import { usePageClose } from '../../../routers/page_context'
 import { isCancelled, LatestRequest } from '../../../utils/latest_request'
 import { NavigatorUtil } from '../../../utils/navigator_util'
 import { CustomSliverDividing } from '../../../widget/custom_dividing'
@@ -96,16 +97,18 @@ export class HouseDetailFrameState<R> {
 
   getSnapshot = (): number => this.version
 
-  /** Starts the first load (once); returns the page's clean-up, after which no reply is applied. */
+  /** Starts the first load (once); returns the page's clean-up. */
   start(): () => void {
     if (!this.started) {
       this.started = true
       this.firstLoad.follow(this._reload())
     }
-    return () => {
-      this.latest.cancel()
-      this.fade.dispose()
-    }
+    return () => this.fade.dispose()
+  }
+
+  /** The page closed: a running load applies nothing. */
+  close = (): void => {
+    this.latest.cancel()
   }
 
   /** Starts the load again and makes it the displayed load (the error view's retry). */
@@ -193,6 +196,7 @@ export function useHouseDetailFrame<R>(options: HouseDetailFrameOptions<R>): Hou
   const [stretchReleasing, setStretchReleasing] = useState(false)
 
   useEffect(() => state.start(), [state])
+  usePageClose(state.close)
 
   useEffect(() => {
     if (scrollElement === null) return
