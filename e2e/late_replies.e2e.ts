@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { consent, expect, test, type JsonValue, type ServiceCall } from './support/fixtures.ts'
 
 const card = '[data-house-card]'
@@ -25,7 +25,7 @@ function pageOf(call: ServiceCall, kind: 1 | 2): JsonValue {
 interface HeldReplies {
   /** How many requests are being held. */
   count(): number
-  /** Lets the held requests go on to the service; resolves once each has been passed on (or was dropped by the app). */
+  /** Lets the held requests go on to the service; resolves once the page is done with each (answered, or dropped by the app). */
   release(): Promise<void>
 }
 
@@ -33,21 +33,25 @@ interface HeldReplies {
 async function holdReplies(page: Page, method: string, match: (query: URLSearchParams) => boolean): Promise<HeldReplies> {
   let open: () => void = () => undefined
   const gate = new Promise<void>((resolve) => (open = resolve))
-  const passed: Promise<void>[] = []
+  const held: Request[] = []
+  const ended = new Set<Request>()
+  const end = (request: Request) => ended.add(request)
+  page.on('requestfinished', end)
+  page.on('requestfailed', end)
   await page.route(`**/Home.asmx/${method}?*`, async (route) => {
     if (!match(new URL(route.request().url()).searchParams)) {
       await route.fallback()
       return
     }
-    const done = gate.then(() => route.fallback()).catch(() => undefined)
-    passed.push(done)
-    await done
+    held.push(route.request())
+    await gate
+    await route.fallback().catch(() => undefined)
   })
   return {
-    count: () => passed.length,
+    count: () => held.length,
     release: async () => {
       open()
-      await Promise.all(passed)
+      await expect.poll(() => held.every((request) => ended.has(request))).toBe(true)
     },
   }
 }
