@@ -41,6 +41,7 @@ const ok = '{"Code":"0","Message":"","Data":{"a":1}}'
 
 beforeEach(async () => {
   sent = []
+  Global.session = userProvider()
   await userProvider().logout()
 })
 

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react'
-import { Global, type SessionAccess } from '../config/global'
+import type { SessionAccess } from '../config/global'
 import { DioManager } from '../manager/dio_manager'
 import { HomeApi } from '../manager/home_api'
 import { UserModel } from '../models/user_model'
@@ -104,12 +104,9 @@ export class UserProvider implements SessionAccess {
 
 let shared: UserProvider | undefined
 
-/** The one session store, created on first use and registered with the API client. */
+/** The one session store, created on first use; the app root hands it to the API client. */
 export function userProvider(): UserProvider {
-  if (shared === undefined) {
-    shared = new UserProvider()
-    Global.session = shared
-  }
+  shared ??= new UserProvider()
   return shared
 }
 
