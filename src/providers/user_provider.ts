@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react'
+import { useEffect } from 'react'
 import type { SessionAccess } from '../config/global'
 import { DioManager } from '../manager/dio_manager'
 import { HomeApi } from '../manager/home_api'
@@ -7,27 +7,21 @@ import { kUserModelKey } from '../utils/local_store_util'
 import { decodeJson, isJsonObject } from '../utils/json_util'
 import { NavigatorUtil } from '../utils/navigator_util'
 import { SecureStoreUtil } from '../utils/secure_store_util'
+import { Store, useStore } from '../utils/store'
 
-type Listener = () => void
+/** What views see of the session: the signed-in member, if any. */
+export interface SessionSnapshot {
+  readonly user: UserModel | undefined
+}
 
 /** Holds the signed-in member for the whole app and mirrors it in the device store. */
-export class UserProvider implements SessionAccess {
+export class UserProvider extends Store<SessionSnapshot> implements SessionAccess {
   private model: UserModel | undefined
   private loading: Promise<UserModel | undefined> | undefined
-  private listeners = new Set<Listener>()
-  private version = 0
 
   get userModel(): UserModel | undefined {
     return this.model
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
-
-  /** Changes with every notification, for `useSyncExternalStore`. */
-  getVersion = (): number => this.version
 
   async token(): Promise<string | undefined> {
     return (await this.getUserModel())?.TokenValue
@@ -96,9 +90,8 @@ export class UserProvider implements SessionAccess {
     return model
   }
 
-  private notify(): void {
-    this.version += 1
-    for (const listener of this.listeners) listener()
+  protected makeSnapshot(): SessionSnapshot {
+    return { user: this.model }
   }
 }
 
@@ -113,9 +106,9 @@ export function userProvider(): UserProvider {
 /** The signed-in member; the calling component redraws on every session change. */
 export function useUser(): UserModel | undefined {
   const provider = userProvider()
-  useSyncExternalStore(provider.subscribe, provider.getVersion)
+  const { user } = useStore(provider)
   useEffect(() => {
     void provider.getUserModel()
   }, [provider])
-  return provider.userModel
+  return user
 }

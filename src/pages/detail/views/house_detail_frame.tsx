@@ -1,10 +1,11 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react'
 import { DioManager } from '../../../manager/dio_manager'
 import { HomeApi } from '../../../manager/home_api'
 import type { HouseListItemModel } from '../../../models/house_list_model'
 import { usePageClose } from '../../../routers/page_context'
 import { isCancelled, LatestRequest } from '../../../utils/latest_request'
 import { NavigatorUtil } from '../../../utils/navigator_util'
+import { deferred, Store, useStore } from '../../../utils/store'
 import { CustomSliverDividing } from '../../../widget/custom_dividing'
 import { useFutureState } from '../../../widget/custom_future_builder'
 import { RefreshController, RefresherContailer } from '../../../widget/refresher_contailer'
@@ -36,25 +37,10 @@ export interface HouseDetailFrameOptions<R> {
   recommendHouseType: RecommendHouseType
 }
 
-/** A pending result whose outcome is decided later, by `follow`. */
-class Deferred<T> {
-  readonly promise: Promise<T>
-  private settle: { resolve: (value: T) => void; reject: (error: unknown) => void } | undefined
-
-  constructor() {
-    this.promise = new Promise<T>((resolve, reject) => {
-      this.settle = { resolve, reject }
-    })
-    // The frame shows the failure; nothing else needs to observe it.
-    this.promise.catch(() => undefined)
-  }
-
-  follow(source: Promise<T>): void {
-    source.then(
-      (value) => this.settle?.resolve(value),
-      (error: unknown) => this.settle?.reject(error),
-    )
-  }
+/** What a detail page draws from the frame state. */
+export interface HouseDetailFrameView<R> {
+  readonly record: R | undefined
+  readonly recommendations: readonly HouseListItemModel[]
 }
 
 /**
@@ -63,7 +49,7 @@ class Deferred<T> {
  * title fade that follows the scroll offset. Created once per page; `start`
  * begins the first load.
  */
-export class HouseDetailFrameState<R> {
+export class HouseDetailFrameState<R> extends Store<HouseDetailFrameView<R>> {
   /** The detail record; undefined until loaded, or when the reply held none. */
   record: R | undefined
   /** The "为您推荐" cards, pages appended. */
@@ -80,22 +66,14 @@ export class HouseDetailFrameState<R> {
   private started = false
   /** The load whose reply may still be applied; a retry replaces it, closing the page cancels it. */
   private readonly latest = new LatestRequest()
-  private readonly firstLoad = new Deferred<R | undefined>()
-  private version = 0
-  private readonly listeners = new Set<() => void>()
+  private readonly firstLoad = deferred<R | undefined>()
 
   constructor(private readonly options: HouseDetailFrameOptions<R>) {
+    super()
     this.future = this.firstLoad.promise
+    // The frame shows the failure; nothing else needs to observe it.
+    this.future.catch(() => undefined)
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
-
-  getSnapshot = (): number => this.version
 
   /** Starts the first load (once); returns the page's clean-up. */
   start(): () => void {
@@ -165,9 +143,12 @@ export class HouseDetailFrameState<R> {
     else this.fade.reverse()
   }
 
+  protected makeSnapshot(): HouseDetailFrameView<R> {
+    return { record: this.record, recommendations: this.recommendations }
+  }
+
   private redraw(): void {
-    this.version += 1
-    for (const listener of [...this.listeners]) listener()
+    this.notify()
   }
 }
 
@@ -175,7 +156,7 @@ export class HouseDetailFrameState<R> {
 export interface HouseDetailFrameHandle<R> {
   readonly state: HouseDetailFrameState<R>
   readonly record: R | undefined
-  readonly recommendations: HouseListItemModel[]
+  readonly recommendations: readonly HouseListItemModel[]
   readonly fade: FadeAnimation
   readonly headerHeight: number
   /** Receives the page's scroll element. */
@@ -190,7 +171,7 @@ export interface HouseDetailFrameHandle<R> {
 /** Creates the detail frame state of a page, starts its first load and follows its scroll. */
 export function useHouseDetailFrame<R>(options: HouseDetailFrameOptions<R>): HouseDetailFrameHandle<R> {
   const [state] = useState(() => new HouseDetailFrameState(options))
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot)
+  const view = useStore(state)
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null)
   const [stretch, setStretch] = useState(0)
   const [stretchReleasing, setStretchReleasing] = useState(false)
@@ -214,8 +195,8 @@ export function useHouseDetailFrame<R>(options: HouseDetailFrameOptions<R>): Hou
 
   return {
     state,
-    record: state.record,
-    recommendations: state.recommendations,
+    record: view.record,
+    recommendations: view.recommendations,
     fade: state.fade,
     headerHeight: state.headerHeight,
     scrollRef: setScrollElement,
