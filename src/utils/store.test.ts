@@ -54,7 +54,7 @@ describe('deferred', () => {
   test.each([
     ['resolves', () => Promise.resolve(5)],
     ['rejects', () => Promise.reject(new Error('no'))],
-  ])('settles as the promise it follows %s, also when handed over later', async (_, source) => {
+  ])('settles as the promise it follows %s', async (_, source) => {
     const pending = deferred<number>()
     const followed = source()
     pending.follow(followed)

@@ -4,6 +4,7 @@ import { DioManager } from '../../manager/dio_manager'
 import { HomeApi } from '../../manager/home_api'
 import type { NewCommunityListItemModel } from '../../models/new_community_list_model'
 import { FilterModel } from '../../models/fileter_model'
+import { usePageClose } from '../../routers/page_context'
 import { DropMenu } from '../../widget/drop_menu/drop_menu'
 import { usePageStore } from '../../utils/page_store'
 import { RefresherContailer } from '../../widget/refresher_contailer'
@@ -46,6 +47,7 @@ function useNewCommunityListPageState(): [NewCommunityListPageState, FilteredLis
   const [state, view] = usePageStore<FilteredListView<NewCommunityListItemModel>, NewCommunityListPageState>(() => new NewCommunityListPageState())
   useEffect(() => state.start(), [state])
   useEffect(() => () => state.dispose(), [state])
+  usePageClose(state.close)
   return [state, view]
 }
 

@@ -3,6 +3,7 @@ import { DioManager } from '../../manager/dio_manager'
 import { HomeApi } from '../../manager/home_api'
 import type { HouseListItemModel } from '../../models/house_list_model'
 import { FilterModel } from '../../models/fileter_model'
+import { usePageClose } from '../../routers/page_context'
 import { DropMenu } from '../../widget/drop_menu/drop_menu'
 import { usePageStore } from '../../utils/page_store'
 import { RefresherContailer } from '../../widget/refresher_contailer'
@@ -48,6 +49,7 @@ function useSecondHousePageState(communityId: string): [SecondHousePageState, Fi
   const [state, view] = usePageStore<FilteredListView<HouseListItemModel>, SecondHousePageState>(() => new SecondHousePageState(communityId))
   useEffect(() => state.start(), [state])
   useEffect(() => () => state.dispose(), [state])
+  usePageClose(state.close)
   return [state, view]
 }
 

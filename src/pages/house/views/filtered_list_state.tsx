@@ -113,9 +113,14 @@ export abstract class FilteredListState<Item> extends PageStore<FilteredListView
     void NavigatorUtil.push('/search', 'fullScreenDialog')
   }
 
-  /** The page closed: a running load applies nothing. */
-  dispose(): void {
+  /** The page closed (popped): a running load applies nothing. */
+  close = (): void => {
     this.latest.cancel()
+  }
+
+  /** The page unmounted. */
+  dispose(): void {
+    this.close()
     this.controller.dispose()
   }
 
