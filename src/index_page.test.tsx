@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { Global } from './config/global'
 import { IndexPage, kGameKeyError } from './index_page'
 import { AppUpdateModel } from './models/app_update_model'
+import { AppUpdateCheck } from './platform/app_update_check'
 import { UserModel } from './models/user_model'
 import { GameRouter } from './pages/game/router/game_router'
 import { userProvider } from './providers/user_provider'
@@ -25,7 +26,7 @@ function navigator() {
 }
 
 async function renderShell(status = 1) {
-  vi.spyOn(AppUpdateModel, 'requestAppUpdate').mockResolvedValue(record(status))
+  vi.spyOn(AppUpdateCheck, 'requestAppUpdate').mockResolvedValue(record(status))
   renderPage(<IndexPage />)
   await screen.findAllByRole('tab')
 }
@@ -42,7 +43,7 @@ afterEach(async () => {
 describe('IndexPage', () => {
   test('shows only a spinner until the version record is there', async () => {
     let resolve: (model: AppUpdateModel) => void = () => undefined
-    vi.spyOn(AppUpdateModel, 'requestAppUpdate').mockReturnValue(new Promise((done) => (resolve = done)))
+    vi.spyOn(AppUpdateCheck, 'requestAppUpdate').mockReturnValue(new Promise((done) => (resolve = done)))
     renderPage(<IndexPage />)
     expect(screen.getByRole('progressbar')).toBeInTheDocument()
     expect(screen.queryByRole('tab')).not.toBeInTheDocument()
@@ -66,7 +67,7 @@ describe('IndexPage', () => {
     ['fails', () => Promise.reject(new Error('offline'))],
     ['gives no record', () => Promise.resolve(undefined)],
   ])('a check that %s shows the error state, whose retry can succeed', async (_, first) => {
-    const check = vi.spyOn(AppUpdateModel, 'requestAppUpdate').mockImplementationOnce(first).mockResolvedValue(record(1))
+    const check = vi.spyOn(AppUpdateCheck, 'requestAppUpdate').mockImplementationOnce(first).mockResolvedValue(record(1))
     renderPage(<IndexPage />)
     await userEvent.click(await screen.findByText('网络错误,请稍后重试'))
     expect(await screen.findAllByRole('tab')).toHaveLength(3)

@@ -1,5 +1,6 @@
 import { Suspense, useRef, useState, type ReactElement } from 'react'
-import { AppUpdateModel } from './models/app_update_model'
+import type { AppUpdateModel } from './models/app_update_model'
+import { AppUpdateCheck } from './platform/app_update_check'
 import { GameRouter } from './pages/game/router/game_router'
 import { HomePage } from './pages/house/home_page'
 import { usePrivacyScreen } from './platform/privacy_screen'
@@ -17,7 +18,7 @@ export const kGameKeyError = '获取游戏ID错误,请尝试重新登录'
 
 /** The version check, failing when it gives no record, so that the frame shows its error state. */
 async function checkVersion(): Promise<AppUpdateModel> {
-  const model = await AppUpdateModel.requestAppUpdate()
+  const model = await AppUpdateCheck.requestAppUpdate()
   if (model === undefined) throw new Error('the version check gave no record')
   return model
 }

@@ -19,8 +19,9 @@ export function configureApplication(): AppRouter {
   const router = new AppRouter()
   MyRouters.configureRoutes(router)
   Application.router = router
-  // Creating the session store registers it with the API client.
-  void ProviderList.list
+  // The API client reads the session token from the session store, from the first request on.
+  const [session] = ProviderList.list
+  Global.session = session
   const navigator = Global.navigatorKey.currentState
   if (navigator.depth === 0) void navigator.resetRoot(router.matchRoute('/', 'none'))
   return router

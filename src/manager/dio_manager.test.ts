@@ -4,7 +4,11 @@ import { Global } from '../config/global'
 import { UserModel } from '../models/user_model'
 import { userProvider } from '../providers/user_provider'
 import { ToastUtil } from '../utils/toast_util'
+import { holdService } from '../test/held_service'
+import { isCancelled, LatestRequest } from '../utils/latest_request'
 import { DioManager } from './dio_manager'
+import { DioError } from './dio_types'
+import { HomeApi } from './home_api'
 import { kTypeErrorMessage } from './response_model'
 
 interface SentRequest {
@@ -42,6 +46,7 @@ const ok = '{"Code":"0","Message":"","Data":{"a":1}}'
 
 beforeEach(async () => {
   sent = []
+  Global.session = userProvider()
   await userProvider().logout()
 })
 
@@ -185,5 +190,42 @@ describe('sendSMS', () => {
     reply('{"Code":"2","Message":"发送太频繁"}')
     await expect(DioManager.shared().sendSMS('13800000000', 5)).resolves.toBe(false)
     expect(showError).toHaveBeenCalledWith('发送太频繁')
+  })
+})
+
+describe('cancelled calls', () => {
+  test.each([
+    ['before it is sent', true],
+    ['while its reply is on the way', false],
+  ])('a call aborted %s fails as cancelled, shows no error and takes its spinner away', async (_, early) => {
+    const showError = vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined)
+    const dismiss = vi.spyOn(ToastUtil, 'dismissLoading')
+    const holding = holdService()
+    const latest = new LatestRequest()
+    const signal = latest.next()
+    if (early) latest.cancel()
+    const call = DioManager.shared().call(HomeApi.IGetBlockData, {}, { signal })
+    if (!early) {
+      const request = await vi.waitFor(() => holding.take('IGetBlockData'))
+      latest.next()
+      request.answer([])
+    }
+    const error: unknown = await call.catch((failure: unknown) => failure)
+    expect(error).toBeInstanceOf(DioError)
+    expect(isCancelled(error)).toBe(true)
+    expect(showError).not.toHaveBeenCalled()
+    expect(dismiss).toHaveBeenCalled()
+    if (early) expect(holding.held).toEqual([])
+  })
+
+  test('next() aborts the request before it, current() shares the running one, cancel() aborts it', () => {
+    const latest = new LatestRequest()
+    const first = latest.next()
+    expect(latest.current()).toBe(first)
+    const second = latest.next()
+    expect([first.aborted, second.aborted]).toEqual([true, false])
+    latest.cancel()
+    expect(second.aborted).toBe(true)
+    expect(latest.current().aborted).toBe(false)
   })
 })

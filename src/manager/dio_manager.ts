@@ -62,10 +62,11 @@ export class DioManager {
    */
   async call<P extends object, R>(method: ServiceMethod<P, R>, params: P, options: CallOptions = {}): Promise<ServiceReply<R>> {
     const fields = method.encode(params)
+    const loading = options.loading ?? method.loading
     const response =
       method.verb === 'GET'
-        ? await this.get(method.name, fields as Record<string, string>, method.loading, options.signal)
-        : await this.post(method.name, fields, method.loading, options.signal)
+        ? await this.get(method.name, fields as Record<string, string>, loading, options.signal)
+        : await this.post(method.name, fields, loading, options.signal)
     return method.readReply(response)
   }
 

@@ -22,6 +22,8 @@ export interface RequestOptions {
 export interface CallOptions {
   /** Aborting it drops the call: nothing is shown and the call fails with a cancelled `DioError`. */
   readonly signal?: AbortSignal
+  /** Shows (true) or leaves out (false) the loading spinner instead of what the method declares. */
+  readonly loading?: boolean
 }
 
 /** A reply the HTTP layer accepted (status 2xx), before and after the envelope is read. */

@@ -1,3 +1,4 @@
+import { AppUpdateModel } from '../models/app_update_model'
 import { BannerModel } from '../models/banner_model'
 import { CityProperModel } from '../models/city_proper_model'
 import { CommunityDetailModel } from '../models/community_detail_model'
@@ -130,8 +131,8 @@ export type ListingHouseType = 1 | 2 | '1' | '2'
  */
 export const HomeApi = {
   /** `Data`: the version record, when it is an object. */
-  IGetSysAppUpdateLog: get<{ deviceType: string; channel: string }, JsonObject | undefined>('IGetSysAppUpdateLog', false, (response) =>
-    isJsonObject(response.data) ? response.data : undefined,
+  IGetSysAppUpdateLog: get<{ deviceType: string; channel: string }, AppUpdateModel | undefined>('IGetSysAppUpdateLog', false, (response) =>
+    isJsonObject(response.data) ? AppUpdateModel.fromJson(response.data) : undefined,
   ),
   /** `validateType` 4 registers or verifies a phone, 5 recovers a password. */
   IGetSMSValidateCode: post<{ mobilePhone: string; validateType: 4 | 5 }, undefined>('IGetSMSValidateCode', true, envelopeOnly),

@@ -4,6 +4,7 @@ import { showAppUpdateDialog } from '../platform/app_update_dialog'
 import { appPlatform, installedBuildNumber, type AppPlatform } from '../platform/platform_info'
 import { decodeJson, isJsonObject } from '../utils/json_util'
 import { kUpdateKey, LocalStoreUtil } from '../utils/local_store_util'
+import { AppUpdateCheck } from '../platform/app_update_check'
 import { AppUpdateModel } from './app_update_model'
 
 vi.mock('../platform/platform_info', () => ({ appPlatform: vi.fn(), installedBuildNumber: vi.fn() }))
@@ -67,7 +68,7 @@ describe('requestAppUpdate', () => {
   ] as const)('on %s asks with deviceType and channel %s', async (platform, value) => {
     runOn(platform, 1)
     answerData({ ...record, VersionCode: 1 })
-    await AppUpdateModel.requestAppUpdate()
+    await AppUpdateCheck.requestAppUpdate()
     expect(requests).toHaveLength(1)
     expect(requests[0].pathname).toBe('/Home.asmx/IGetSysAppUpdateLog')
     expect(requests[0].searchParams.get('deviceType')).toBe(value)
@@ -77,7 +78,7 @@ describe('requestAppUpdate', () => {
   test('a version code equal to the build number returns the record and offers nothing', async () => {
     answerData({ ...record, VersionCode: 5 })
     runOn('android', 5)
-    const model = await AppUpdateModel.requestAppUpdate()
+    const model = await AppUpdateCheck.requestAppUpdate()
     await settle()
     expect(model?.Status).toBe(1)
     expect(showAppUpdateDialog).not.toHaveBeenCalled()
@@ -91,7 +92,7 @@ describe('requestAppUpdate', () => {
   ] as const)('one above the build number on %s (IsForce %s) shows the dialog, forced: %s', async (platform, isForce, forced) => {
     runOn(platform, 1)
     answerData({ ...record, IsForce: isForce })
-    const model = await AppUpdateModel.requestAppUpdate()
+    const model = await AppUpdateCheck.requestAppUpdate()
     await settle()
     expect(model?.VersionCode).toBe(2)
     expect(showAppUpdateDialog).toHaveBeenCalledWith({ version: '1.0.1', describe: '修复已知问题', url: record.Url, isForce: forced })
@@ -101,7 +102,7 @@ describe('requestAppUpdate', () => {
   test('on iOS a newer version opens the address instead of the dialog', async () => {
     runOn('ios', 1)
     answerData(record)
-    await AppUpdateModel.requestAppUpdate()
+    await AppUpdateCheck.requestAppUpdate()
     await settle()
     expect(openPackageAddress).toHaveBeenCalledWith(record.Url)
     expect(showAppUpdateDialog).not.toHaveBeenCalled()
@@ -112,14 +113,14 @@ describe('requestAppUpdate', () => {
       throw new Error('dialog failed')
     })
     answerData(record)
-    await expect(AppUpdateModel.requestAppUpdate()).resolves.toBeInstanceOf(AppUpdateModel)
+    await expect(AppUpdateCheck.requestAppUpdate()).resolves.toBeInstanceOf(AppUpdateModel)
     await settle()
   })
 
   test('stores the record under kUpdateKey without IsForce, overwriting the last one', async () => {
     await LocalStoreUtil.setString(kUpdateKey, '{"old":true}')
     answerData({ ...record, IsForce: 1 })
-    await AppUpdateModel.requestAppUpdate()
+    await AppUpdateCheck.requestAppUpdate()
     const stored = await LocalStoreUtil.getString(kUpdateKey)
     expect(stored).toBe(
       '{"Channel":0,"Describe":"修复已知问题","DeviceType":0,"Id":1,"Status":1,"Url":"https://example.com/app.apk","Version":"1.0.1","VersionCode":2}',
@@ -135,7 +136,7 @@ describe('requestAppUpdate', () => {
     ['a record whose Url is not text', { ...record, Url: 7 }],
   ])('%s gives none and stores nothing', async (_, data) => {
     answerData(data)
-    await expect(AppUpdateModel.requestAppUpdate()).resolves.toBeUndefined()
+    await expect(AppUpdateCheck.requestAppUpdate()).resolves.toBeUndefined()
     expect(await LocalStoreUtil.getString(kUpdateKey)).toBeUndefined()
   })
 
@@ -146,27 +147,27 @@ describe('requestAppUpdate', () => {
   ])('a VersionCode that is %s gives none, after storing the record', async (_, versionCode) => {
     const rest = JSON.stringify({ ...record, VersionCode: undefined }).slice(1)
     answer(`{"Code":"0","Message":"","Data":{${versionCode === undefined ? '' : `"VersionCode":${versionCode},`}${rest}}`)
-    await expect(AppUpdateModel.requestAppUpdate()).resolves.toBeUndefined()
+    await expect(AppUpdateCheck.requestAppUpdate()).resolves.toBeUndefined()
     expect(await LocalStoreUtil.getString(kUpdateKey)).toContain('"Url"')
     expect(showAppUpdateDialog).not.toHaveBeenCalled()
   })
 
   test('the reply code is not examined', async () => {
     answerData({ ...record, VersionCode: 1 }, '3')
-    await expect(AppUpdateModel.requestAppUpdate()).resolves.toBeInstanceOf(AppUpdateModel)
+    await expect(AppUpdateCheck.requestAppUpdate()).resolves.toBeInstanceOf(AppUpdateModel)
   })
 
   test('an unreadable build number offers nothing', async () => {
     runOn('android', undefined)
     answerData(record)
-    await expect(AppUpdateModel.requestAppUpdate()).resolves.toBeInstanceOf(AppUpdateModel)
+    await expect(AppUpdateCheck.requestAppUpdate()).resolves.toBeInstanceOf(AppUpdateModel)
     await settle()
     expect(showAppUpdateDialog).not.toHaveBeenCalled()
   })
 
   test('a transport failure fails the check', async () => {
     vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))))
-    await expect(AppUpdateModel.requestAppUpdate()).rejects.toThrow()
+    await expect(AppUpdateCheck.requestAppUpdate()).rejects.toThrow()
   })
 })
 

@@ -1,32 +1,27 @@
-import { useEffect, useSyncExternalStore } from 'react'
-import { Global, type SessionAccess } from '../config/global'
+import { useEffect } from 'react'
+import type { SessionAccess } from '../config/global'
 import { DioManager } from '../manager/dio_manager'
+import { HomeApi } from '../manager/home_api'
 import { UserModel } from '../models/user_model'
 import { kUserModelKey } from '../utils/local_store_util'
 import { decodeJson, isJsonObject } from '../utils/json_util'
 import { NavigatorUtil } from '../utils/navigator_util'
 import { SecureStoreUtil } from '../utils/secure_store_util'
+import { Store, useStore } from '../utils/store'
 
-type Listener = () => void
+/** What views see of the session: the signed-in member, if any. */
+export interface SessionSnapshot {
+  readonly user: UserModel | undefined
+}
 
 /** Holds the signed-in member for the whole app and mirrors it in the device store. */
-export class UserProvider implements SessionAccess {
+export class UserProvider extends Store<SessionSnapshot> implements SessionAccess {
   private model: UserModel | undefined
   private loading: Promise<UserModel | undefined> | undefined
-  private listeners = new Set<Listener>()
-  private version = 0
 
   get userModel(): UserModel | undefined {
     return this.model
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
-
-  /** Changes with every notification, for `useSyncExternalStore`. */
-  getVersion = (): number => this.version
 
   async token(): Promise<string | undefined> {
     return (await this.getUserModel())?.TokenValue
@@ -61,10 +56,7 @@ export class UserProvider implements SessionAccess {
     const token = current?.TokenValue
     if (current === undefined || token === undefined || token === '') return
     try {
-      const response = await DioManager.shared().post('IGetUserModel', { token })
-      const data = response.data
-      if (!isJsonObject(data)) return
-      const refreshed = UserModel.fromJson(data)
+      const { value: refreshed } = await DioManager.shared().call(HomeApi.IGetUserModel, { token })
       if (refreshed === undefined) return
       // A record without a token keeps the session the member already has.
       if (refreshed.TokenValue === undefined || refreshed.TokenValue === '') refreshed.TokenValue = token
@@ -98,29 +90,25 @@ export class UserProvider implements SessionAccess {
     return model
   }
 
-  private notify(): void {
-    this.version += 1
-    for (const listener of this.listeners) listener()
+  protected makeSnapshot(): SessionSnapshot {
+    return { user: this.model }
   }
 }
 
 let shared: UserProvider | undefined
 
-/** The one session store, created on first use and registered with the API client. */
+/** The one session store, created on first use; the app root hands it to the API client. */
 export function userProvider(): UserProvider {
-  if (shared === undefined) {
-    shared = new UserProvider()
-    Global.session = shared
-  }
+  shared ??= new UserProvider()
   return shared
 }
 
 /** The signed-in member; the calling component redraws on every session change. */
 export function useUser(): UserModel | undefined {
   const provider = userProvider()
-  useSyncExternalStore(provider.subscribe, provider.getVersion)
+  const { user } = useStore(provider)
   useEffect(() => {
     void provider.getUserModel()
   }, [provider])
-  return provider.userModel
+  return user
 }

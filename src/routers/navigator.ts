@@ -1,4 +1,5 @@
 import { kTransitionMs, type PageRoute } from '../utils/animation_route'
+import { Store } from '../utils/store'
 
 export type EntryStatus = 'entering' | 'active' | 'exiting'
 
@@ -16,26 +17,15 @@ interface EntryState {
   resolve: (result: unknown) => void
 }
 
-type Listener = () => void
-
 /**
  * The root page stack. Covered pages stay in the stack (and so stay mounted
  * with their state and scroll position); every push returns a promise of the
  * page's result. The view follows the stack through `subscribe`.
  */
-export class RootNavigator {
+export class RootNavigator extends Store<readonly NavigatorEntry[]> {
   private entries: EntryState[] = []
-  private snapshot: readonly NavigatorEntry[] = []
-  private listeners = new Set<Listener>()
   private backHandlers: (() => void)[] = []
   private nextId = 1
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
-
-  getSnapshot = (): readonly NavigatorEntry[] => this.snapshot
 
   /** Pages that are shown or being shown, without those on their way out. */
   get depth(): number {
@@ -166,8 +156,11 @@ export class RootNavigator {
     }, kTransitionMs[route.transition])
   }
 
+  protected makeSnapshot(): readonly NavigatorEntry[] {
+    return this.entries.map(({ id, route, status }) => Object.freeze({ id, route, status }))
+  }
+
   private emit(): void {
-    this.snapshot = this.entries.map(({ id, route, status }) => ({ id, route, status }))
-    for (const listener of this.listeners) listener()
+    this.notify()
   }
 }

@@ -13,6 +13,32 @@ export function useRefuseBack(refuse = true): void {
   }, [id, refuse])
 }
 
+/**
+ * Runs `onClose` once when the page is closed: as soon as it is popped (its
+ * exit transition begins), or at the latest when it unmounts.
+ */
+export function usePageClose(onClose: () => void): void {
+  const id = useContext(PageEntryContext)
+  useEffect(() => {
+    const navigator = Global.navigatorKey.currentState
+    let closed = false
+    const close = () => {
+      if (closed) return
+      closed = true
+      onClose()
+    }
+    const unsubscribe = navigator.subscribe(() => {
+      if (id === 0) return
+      const entry = navigator.getSnapshot().find((item) => item.id === id)
+      if (entry === undefined || entry.status === 'exiting') close()
+    })
+    return () => {
+      unsubscribe()
+      close()
+    }
+  }, [id, onClose])
+}
+
 /** Whether the page is the top page of the stack (redraws when that changes). */
 export function useIsTopPage(): boolean {
   const id = useContext(PageEntryContext)

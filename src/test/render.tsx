@@ -18,14 +18,14 @@ function Providers({ children }: { children: ReactNode }) {
   )
 }
 
-/** Makes sure the router holds every path and the session store is registered. */
+/** Makes sure the router holds every path and the API client has the session store, as the app root does. */
 export function ensureApplication(): AppRouter {
   if (Application.router === undefined) {
     const router = new AppRouter()
     MyRouters.configureRoutes(router)
     Application.router = router
   }
-  userProvider()
+  Global.session = userProvider()
   return Application.router
 }
 

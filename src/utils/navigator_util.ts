@@ -23,6 +23,11 @@ export const NavigatorUtil = {
     return navigator().push<T>(router.matchRoute(path, transition))
   },
 
+  /** Opens `url` in the in-app web page, through its path. */
+  pushWeb(url: string): Promise<unknown> {
+    return NavigatorUtil.push(`/web?url=${encodeURIComponent(url)}`)
+  },
+
   /** Opens a ready page object with the standard transition. */
   pushWidget<T = unknown>(page: ReactElement): Promise<T | undefined> {
     return navigator().push<T>(standardRoute(page))

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile'
 import { useEffect, useState, type ReactNode } from 'react'
+import { isCancelled } from '../utils/latest_request'
 import { EmptyDataView } from './empty_data_view'
 import styles from './custom_future_builder.module.css'
 
@@ -16,7 +17,11 @@ export type FutureState<T> =
   | { status: 'done'; value: T }
   | { status: 'error'; error: unknown }
 
-/** Follows a pending load: waiting until it settles, then its value or its error. */
+/**
+ * Follows a pending load: waiting until it settles, then its value or its
+ * error. A load that was cancelled (a newer one replaced it, or its page
+ * closed) is not an error to show: it stays waiting.
+ */
 export function useFutureState<T>(future: Promise<T> | null | undefined): FutureState<T> {
   const [settled, setSettled] = useState<Settled<T>>()
   useEffect(() => {
@@ -36,6 +41,7 @@ export function useFutureState<T>(future: Promise<T> | null | undefined): Future
   }, [future])
   if (!future) return { status: 'none' }
   if (settled === undefined || settled.future !== future) return { status: 'waiting' }
+  if (settled.status === 'error' && isCancelled(settled.error)) return { status: 'waiting' }
   return settled.status === 'done' ? { status: 'done', value: settled.value } : { status: 'error', error: settled.error }
 }
 

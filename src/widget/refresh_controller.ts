@@ -1,4 +1,5 @@
 import type { LoadFooterStatus } from '../config/custom_refresh_configuration'
+import { Store } from '../utils/store'
 
 /** How the last pull-down refresh ended, or that one is running. */
 export type RefreshOutcome = 'idle' | 'refreshing' | 'completed' | 'failed'
@@ -17,38 +18,27 @@ export interface RefreshControllerState {
  * `resetNoData` makes load-more possible again after "no more data".
  * "No more data" stays until `resetNoData` (a pull-down refresh also clears it).
  */
-export class RefreshController {
-  private snapshot: RefreshControllerState = { header: 'idle', footer: 'idle' }
-  private readonly listeners = new Set<() => void>()
+export class RefreshController extends Store<RefreshControllerState> {
+  private current: RefreshControllerState = { header: 'idle', footer: 'idle' }
 
   get state(): RefreshControllerState {
-    return this.snapshot
+    return this.getSnapshot()
   }
-
-  /** Registers a listener for state changes; returns its removal. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
-
-  getSnapshot = (): RefreshControllerState => this.snapshot
 
   refreshCompleted(): void {
-    if (this.snapshot.header === 'refreshing') this.update({ header: 'completed' })
+    if (this.current.header === 'refreshing') this.update({ header: 'completed' })
   }
 
   refreshFailed(): void {
-    if (this.snapshot.header === 'refreshing') this.update({ header: 'failed' })
+    if (this.current.header === 'refreshing') this.update({ header: 'failed' })
   }
 
   loadComplete(): void {
-    if (this.snapshot.footer !== 'noMore') this.update({ footer: 'idle' })
+    if (this.current.footer !== 'noMore') this.update({ footer: 'idle' })
   }
 
   loadFailed(): void {
-    if (this.snapshot.footer !== 'noMore') this.update({ footer: 'failed' })
+    if (this.current.footer !== 'noMore') this.update({ footer: 'failed' })
   }
 
   loadNoData(): void {
@@ -56,12 +46,12 @@ export class RefreshController {
   }
 
   resetNoData(): void {
-    if (this.snapshot.footer === 'noMore') this.update({ footer: 'idle' })
+    if (this.current.footer === 'noMore') this.update({ footer: 'idle' })
   }
 
   /** Drops every listener; the list is gone. */
   dispose(): void {
-    this.listeners.clear()
+    this.unsubscribeAll()
   }
 
   /** Marks a pull-down refresh as running (called by the list frame). */
@@ -71,18 +61,22 @@ export class RefreshController {
 
   /** Marks a load-more as running (called by the list frame). */
   beginLoading(): void {
-    if (this.snapshot.footer !== 'noMore') this.update({ footer: 'loading' })
+    if (this.current.footer !== 'noMore') this.update({ footer: 'loading' })
   }
 
   /** Shows that the next end-of-list will load (called by the list frame after a pull-up). */
   armLoading(): void {
-    if (this.snapshot.footer === 'idle') this.update({ footer: 'canLoading' })
+    if (this.current.footer === 'idle') this.update({ footer: 'canLoading' })
+  }
+
+  protected makeSnapshot(): RefreshControllerState {
+    return { ...this.current }
   }
 
   private update(change: Partial<RefreshControllerState>): void {
-    const next = { ...this.snapshot, ...change }
-    if (next.header === this.snapshot.header && next.footer === this.snapshot.footer) return
-    this.snapshot = next
-    for (const listener of [...this.listeners]) listener()
+    const next = { ...this.current, ...change }
+    if (next.header === this.current.header && next.footer === this.current.footer) return
+    this.current = next
+    this.notify()
   }
 }

@@ -7,6 +7,7 @@ import {
   useRefreshConfiguration,
   type RefreshHeaderStatus,
 } from '../config/custom_refresh_configuration'
+import { isCancelled } from '../utils/latest_request'
 import { CustomFutureBuilder } from './custom_future_builder'
 import type { RefreshController, RefreshControllerState } from './refresh_controller'
 import styles from './refresher_contailer.module.css'
@@ -57,13 +58,13 @@ function headerStatus(pull: PullStatus, state: RefreshControllerState): RefreshH
   }
 }
 
-/** Waits for the action's promise, if it gave one. */
+/** Waits for the action's promise, if it gave one; a load that a newer one replaced has not failed. */
 async function settle(action: (() => Promise<unknown> | void) | undefined): Promise<boolean> {
   try {
     await action?.()
     return true
-  } catch {
-    return false
+  } catch (error) {
+    return isCancelled(error)
   }
 }
 

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { useEffect } from 'react'
-import { CustomSearchBar } from '../pages/search/views/custom_search_bar'
+import { CustomSearchBar } from './custom_search_bar'
 import { NavigatorUtil } from '../utils/navigator_util'
 import { BackArrowIcon } from './widget_icons'
 import styles from './search_app_bar.module.css'

@@ -1,8 +1,10 @@
 import { useEffect } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { DioManager } from '../../manager/dio_manager'
-import { NewCommunityListModel, type NewCommunityListItemModel } from '../../models/new_community_list_model'
+import { HomeApi } from '../../manager/home_api'
+import type { NewCommunityListItemModel } from '../../models/new_community_list_model'
 import { FilterModel } from '../../models/fileter_model'
+import { usePageClose } from '../../routers/page_context'
 import { DropMenu } from '../../widget/drop_menu/drop_menu'
 import { usePageStore } from '../../utils/page_store'
 import { RefresherContailer } from '../../widget/refresher_contailer'
@@ -24,14 +26,20 @@ function openCard(item: NewCommunityListItemModel): void {
 /** The new-development list under the filter menu. */
 export class NewCommunityListPageState extends FilteredListState<NewCommunityListItemModel> {
   /** `name` empty and `houseType` 1; sort and filter only once a filter is set (the client adds its defaults otherwise). */
-  protected async requestPage(pageNo: number): Promise<NewCommunityListItemModel[]> {
-    const query: Record<string, string> = { pageNo: String(pageNo), name: '', houseType: '1' }
-    if (this.filterText !== undefined) {
-      query.sortType = FilterModel.sortOfText(this.filterText)
-      query.jsonFilter = this.filterText
-    }
-    const model = await DioManager.shared().get('IGetCommunityList', query, false)
-    return NewCommunityListModel.fromJson({ list: model.data ?? null }).items
+  protected async requestPage(pageNo: number, signal: AbortSignal): Promise<NewCommunityListItemModel[]> {
+    const filterText = this.filterText
+    const reply = await DioManager.shared().call(
+      HomeApi.IGetCommunityList,
+      {
+        pageNo,
+        name: '',
+        houseType: '1',
+        sortType: filterText === undefined ? undefined : FilterModel.sortOfText(filterText),
+        jsonFilter: filterText,
+      },
+      { signal },
+    )
+    return reply.value.items
   }
 }
 
@@ -39,6 +47,7 @@ function useNewCommunityListPageState(): [NewCommunityListPageState, FilteredLis
   const [state, view] = usePageStore<FilteredListView<NewCommunityListItemModel>, NewCommunityListPageState>(() => new NewCommunityListPageState())
   useEffect(() => state.start(), [state])
   useEffect(() => () => state.dispose(), [state])
+  usePageClose(state.close)
   return [state, view]
 }
 

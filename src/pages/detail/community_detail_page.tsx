@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react'
-import { CommunityDetailModel } from '../../models/community_detail_model'
+import { DioManager } from '../../manager/dio_manager'
+import { HomeApi } from '../../manager/home_api'
 import { CommunityDetailAttiribute, CommunityDetailAttiributeButton } from './views/community_detail_attribute'
 import { CommunityDetailTitle } from './views/community_detail_title'
 import { HouseDetailBanner } from './views/house_detail_banner'
-import { HouseDetailFrame, HouseDetailSection, requestDetailData, useHouseDetailFrame } from './views/house_detail_frame'
+import { HouseDetailFrame, HouseDetailSection, useHouseDetailFrame } from './views/house_detail_frame'
 import { HouseDetailPeripheralFacilities } from './views/house_detail_peripheral_facilities'
 import { HouseDetailRecommend } from './views/house_detail_recommend'
 import { HouseDetailGroupTitle } from './views/house_detail_views'
@@ -17,8 +18,10 @@ export interface CommunityDetailPageProps {
 /** State of the community detail page: the detail frame around the record, and whether the overview shows every row. */
 function useCommunityDetailPageState(id: string) {
   const requestDetail = useCallback(
-    async () =>
-      CommunityDetailModel.fromJson(await requestDetailData('ISearchCommunityDetail', { secondCommunityId: id, pageNo: '1', type: '2' })),
+    async (signal: AbortSignal) => {
+      const reply = await DioManager.shared().call(HomeApi.ISearchCommunityDetail, { secondCommunityId: id, pageNo: 1, type: 2 }, { signal })
+      return reply.value
+    },
     [id],
   )
   const frame = useHouseDetailFrame({ requestDetail, recommendHouseType: '2' })

@@ -1,7 +1,8 @@
 import { useCallback } from 'react'
-import { NewCommunityDetailModel } from '../../models/new_community_detail_model'
+import { DioManager } from '../../manager/dio_manager'
+import { HomeApi } from '../../manager/home_api'
 import { HouseDetailBanner } from './views/house_detail_banner'
-import { HouseDetailFrame, HouseDetailSection, requestDetailData, useHouseDetailFrame } from './views/house_detail_frame'
+import { HouseDetailFrame, HouseDetailSection, useHouseDetailFrame } from './views/house_detail_frame'
 import { HouseDetailPeripheralFacilities } from './views/house_detail_peripheral_facilities'
 import { HouseDetailTitle } from './views/house_detail_title'
 import { HouseRecommendView } from './views/house_recommend_view'
@@ -16,7 +17,10 @@ export interface NewCommunityDetailPageProps {
 /** State of the new-development detail page: the detail frame around the development record. */
 function useNewCommunityDetailPageState(id: string) {
   const requestDetail = useCallback(
-    async () => NewCommunityDetailModel.fromJson(await requestDetailData('ISearchNewCommDetail', { cId: id, pageNo: '1' })),
+    async (signal: AbortSignal) => {
+      const reply = await DioManager.shared().call(HomeApi.ISearchNewCommDetail, { cId: id, pageNo: 1 }, { signal })
+      return reply.value
+    },
     [id],
   )
   return useHouseDetailFrame({ requestDetail, recommendHouseType: '1' })

@@ -1,6 +1,7 @@
-import { HouseDetailModel } from '../../models/house_detail_model'
+import { DioManager } from '../../manager/dio_manager'
+import { HomeApi } from '../../manager/home_api'
 import { HouseDetailBanner } from './views/house_detail_banner'
-import { HouseDetailFrame, HouseDetailSection, requestDetailData, useHouseDetailFrame } from './views/house_detail_frame'
+import { HouseDetailFrame, HouseDetailSection, useHouseDetailFrame } from './views/house_detail_frame'
 import { HouseDetailPeripheralFacilities } from './views/house_detail_peripheral_facilities'
 import { HouseDetailRecommend } from './views/house_detail_recommend'
 import { HouseRecommendView } from './views/house_recommend_view'
@@ -15,8 +16,10 @@ export interface SecondHouseDetailPageProps {
 /** State of the second-hand detail page: the detail frame around the house record. */
 function useSecondHouseDetailPageState(houseId: string) {
   return useHouseDetailFrame({
-    requestDetail: async () =>
-      HouseDetailModel.fromJson(await requestDetailData('IGetSecondHouse', { houseId, pageNo: '1', type: '2' })),
+    requestDetail: async (signal: AbortSignal) => {
+      const reply = await DioManager.shared().call(HomeApi.IGetSecondHouse, { houseId, pageNo: 1, type: 2 }, { signal })
+      return reply.value
+    },
     recommendHouseType: '2',
   })
 }

@@ -1,8 +1,10 @@
 import { useLayoutEffect } from 'react'
 import { DioManager } from '../../manager/dio_manager'
-import { BannerModel, type BannerItemModel } from '../../models/banner_model'
-import { HouseListModel, type HouseListItemModel } from '../../models/house_list_model'
+import { HomeApi, type ListingHouseType } from '../../manager/home_api'
+import type { BannerItemModel } from '../../models/banner_model'
+import type { HouseListItemModel } from '../../models/house_list_model'
 import { userProvider } from '../../providers/user_provider'
+import { isCancelled, LatestRequest } from '../../utils/latest_request'
 import { deferred, PageStore, usePageStore } from '../../utils/page_store'
 import { RefreshController, RefresherContailer } from '../../widget/refresher_contailer'
 import { CustomSliverGroupListHeader } from './views/custom_sliver_group_list_header'
@@ -14,7 +16,7 @@ import styles from './home_page.module.css'
 const kGroupTitles = ['二手房', '新房'] as const
 
 /** `houseType` of the recommendation list for a group tab: 0 second-hand houses (2), 1 new developments (1). */
-function houseTypeOf(groupIndex: number): string {
+function houseTypeOf(groupIndex: number): ListingHouseType {
   return groupIndex === 0 ? '2' : '1'
 }
 
@@ -28,8 +30,8 @@ interface HomePageView {
 
 /**
  * The state of the home page: its tab, page counter, cards and banners, the
- * refresh controller and the displayed load. Replies are applied in the order
- * they arrive; the page redraws from `getSnapshot`.
+ * refresh controller and the displayed load. Only the reply of the latest
+ * load is applied; the page redraws from `getSnapshot`.
  */
 export class HomePageState extends PageStore<HomePageView> {
   groupIndex = 0
@@ -37,6 +39,8 @@ export class HomePageState extends PageStore<HomePageView> {
   cards: HouseListItemModel[] = []
   banners: BannerItemModel[] = []
   readonly controller = new RefreshController()
+  /** The load whose reply may still be applied; a tab switch, refresh or retry replaces it. */
+  private readonly latest = new LatestRequest()
   private readonly firstLoad = deferred<void>()
   private future: Promise<void> = this.firstLoad.promise
   private started = false
@@ -49,14 +53,18 @@ export class HomePageState extends PageStore<HomePageView> {
     void userProvider().refreshUser()
   }
 
-  /** Loads the next page of the selected tab together with the banners. */
-  _reload = async (): Promise<void> => {
+  /**
+   * Loads the next page of the selected tab together with the banners. A load
+   * that a tab switch, refresh or retry replaced (`signal` aborted) changes
+   * nothing and fails as cancelled.
+   */
+  _reload = async (signal: AbortSignal = this.latest.next()): Promise<void> => {
     try {
       const [recommended, banner] = await Promise.all([
-        DioManager.shared().get('IRecommendedData', { houseType: houseTypeOf(this.groupIndex), pageNo: String(this.page) }),
-        DioManager.shared().get('IBannerData'),
+        DioManager.shared().call(HomeApi.IRecommendedData, { houseType: houseTypeOf(this.groupIndex), pageNo: this.page }, { signal }),
+        DioManager.shared().call(HomeApi.IBannerData, {}, { signal }),
       ])
-      const model = HouseListModel.fromJson({ list: recommended.data })
+      const model = recommended.value
       if (this.page === 1) this.cards = []
       const items = model.items
       if (items.length === 0) {
@@ -68,14 +76,15 @@ export class HomePageState extends PageStore<HomePageView> {
         this.page += 1
         this.loadComplete()
       }
-      const banners = BannerModel.fromJson({ list: banner.data }).items
+      const banners = banner.value.items
       if (banners.length > 0) this.banners = banners
       this.setState()
-    } catch (error) {
-      this.loadComplete()
-      throw error
-    } finally {
       this.controller.refreshCompleted()
+    } catch (error) {
+      if (isCancelled(error)) throw error
+      this.loadComplete()
+      this.controller.refreshCompleted()
+      throw error
     }
   }
 
@@ -86,7 +95,7 @@ export class HomePageState extends PageStore<HomePageView> {
   }
 
   /** Load-more: the next page; a failed load leaves the footer idle, so the next pull-up tries the same page. */
-  _onLoading = (): Promise<void> => this._reload().catch(() => undefined)
+  _onLoading = (): Promise<void> => this._reload(this.latest.current()).catch(() => undefined)
 
   /** The error placeholder's tap: a new displayed load. */
   _retry = (): void => {

@@ -1,7 +1,9 @@
 import { useEffect } from 'react'
 import { DioManager } from '../../manager/dio_manager'
-import { HouseListModel, type HouseListItemModel } from '../../models/house_list_model'
+import { HomeApi } from '../../manager/home_api'
+import type { HouseListItemModel } from '../../models/house_list_model'
 import { FilterModel } from '../../models/fileter_model'
+import { usePageClose } from '../../routers/page_context'
 import { DropMenu } from '../../widget/drop_menu/drop_menu'
 import { usePageStore } from '../../utils/page_store'
 import { RefresherContailer } from '../../widget/refresher_contailer'
@@ -27,16 +29,19 @@ export class SecondHousePageState extends FilteredListState<HouseListItemModel> 
   }
 
   /** `sortType` 1 until a filter is set, then the filter's sort; the filter only once set. */
-  protected async requestPage(pageNo: number): Promise<HouseListItemModel[]> {
-    const query: Record<string, string> = {
-      houseType: '2',
-      pageNo: String(pageNo),
-      sortType: this.filterText === undefined ? '1' : FilterModel.sortOfText(this.filterText),
-      id: this.communityId,
-    }
-    if (this.filterText !== undefined) query.jsonFilter = this.filterText
-    const model = await DioManager.shared().get('IGetSellHouseData', query, false)
-    return HouseListModel.fromJson({ list: model.data ?? null }).items
+  protected async requestPage(pageNo: number, signal: AbortSignal): Promise<HouseListItemModel[]> {
+    const reply = await DioManager.shared().call(
+      HomeApi.IGetSellHouseData,
+      {
+        houseType: '2',
+        pageNo,
+        sortType: this.filterText === undefined ? '1' : FilterModel.sortOfText(this.filterText),
+        id: this.communityId,
+        jsonFilter: this.filterText,
+      },
+      { signal },
+    )
+    return reply.value.items
   }
 }
 
@@ -44,6 +49,7 @@ function useSecondHousePageState(communityId: string): [SecondHousePageState, Fi
   const [state, view] = usePageStore<FilteredListView<HouseListItemModel>, SecondHousePageState>(() => new SecondHousePageState(communityId))
   useEffect(() => state.start(), [state])
   useEffect(() => () => state.dispose(), [state])
+  usePageClose(state.close)
   return [state, view]
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { AppConfig } from '../../config/app_config'
 import { Global } from '../../config/global'
-import { AppUpdateModel } from '../../models/app_update_model'
+import { AppUpdateCheck } from '../../platform/app_update_check'
 import { renderPage } from '../../test/render'
 import { LocalStoreUtil } from '../../utils/local_store_util'
 import { IndexPage } from '../../index_page'
@@ -21,7 +21,7 @@ async function advance(ms: number) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.spyOn(AppUpdateModel, 'requestAppUpdate').mockReturnValue(new Promise(() => undefined))
+  vi.spyOn(AppUpdateCheck, 'requestAppUpdate').mockReturnValue(new Promise(() => undefined))
 })
 
 afterEach(() => {

@@ -1,14 +1,14 @@
 import { App } from '@capacitor/app'
 import { CenterPopup } from 'antd-mobile'
 import { AppConfig } from '../../config/app_config'
-import { openWebPage } from '../../pages/web/web_navigation'
 import { appPlatform } from '../../platform/platform_info'
+import { NavigatorUtil } from '../../utils/navigator_util'
 import { CustomTextButton } from '../custom_text_button'
 import { SubmitButton } from '../submit_button'
 import styles from './policy_dialog.module.css'
 
 function openAgreement(): void {
-  void openWebPage(AppConfig.agreementUrl)
+  void NavigatorUtil.pushWeb(AppConfig.agreementUrl)
 }
 
 /**

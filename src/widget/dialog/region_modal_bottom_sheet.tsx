@@ -1,5 +1,6 @@
 import { DioManager } from '../../manager/dio_manager'
-import { CityProperModel } from '../../models/city_proper_model'
+import { HomeApi } from '../../manager/home_api'
+import type { CityProperModel } from '../../models/city_proper_model'
 import { removeFocus } from '../../utils/navigator_util'
 import { CustomPickerModalBottomSheet, CustomPickerModel } from './custom_picker_modal_bottom_sheet'
 
@@ -15,8 +16,7 @@ export const RegionModalBottomSheet = {
     removeFocus()
     let areas: CityProperModel
     try {
-      const model = await DioManager.shared().get('IGetBasAreaData', {}, true)
-      areas = CityProperModel.fromJson({ list: model.data })
+      areas = (await DioManager.shared().call(HomeApi.IGetBasAreaData, {})).value
     } catch {
       return
     }

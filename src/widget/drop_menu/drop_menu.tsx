@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { DropMenuController } from './drop_menu_controller'
 import { DropMenuItem } from './drop_menu_item'
 import { DropMenuProvider } from './drop_menu_provider'
 import styles from './drop_menu.module.css'
+import { useStore } from '../../utils/store'
 
 /** Length of the open / close animation. */
 export const kDropMenuAnimationMs = 200
@@ -66,7 +67,7 @@ export function DropMenu({ children, panels, onFilter }: DropMenuProps) {
   const animateRef = useRef(animateTo)
   const onFilterRef = useRef(onFilter)
 
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion)
+  useStore(controller)
 
   useEffect(() => {
     animateRef.current = animateTo

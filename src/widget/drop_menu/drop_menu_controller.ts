@@ -1,5 +1,6 @@
 import { FilterModel } from '../../models/fileter_model'
 import { removeFocus } from '../../utils/navigator_util'
+import { Store } from '../../utils/store'
 import { DropMenuDataSource } from './drop_menu_data_source'
 import type { DropMenuBodyGroupModel, DropMenuIndexPath, DropMenuModel } from './drop_menu_model'
 
@@ -22,10 +23,9 @@ function clearGroups(groups: readonly DropMenuBodyGroupModel[]): void {
 /**
  * The state of one filter menu: the filter the panels edit, the option lists
  * (each loaded on the first tap of its header entry) and which panel is open.
- * A change notifier: listeners hear every change; `version` counts them so a
- * React view can follow it with `useSyncExternalStore`.
+ * Its snapshot is the count of changes, as the option records change in place.
  */
-export class DropMenuController {
+export class DropMenuController extends Store<number> {
   isHidden = true
   filterModel = FilterModel.defaultFilter()
   menus: DropMenuModel[] = DropMenuDataSource.menus()
@@ -35,20 +35,9 @@ export class DropMenuController {
   priceList: DropMenuBodyGroupModel[] = []
   otherList: DropMenuBodyGroupModel[] = []
 
-  private readonly listeners = new Set<() => void>()
   private changes = 0
   /** Header entries whose options are being requested; further taps on them are ignored. */
   private readonly loading = new Set<number>()
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
-
-  /** Grows by one on every notification. */
-  getVersion = (): number => this.changes
 
   /** The header entry whose panel is open, if any. */
   get openIndex(): number | undefined {
@@ -144,12 +133,16 @@ export class DropMenuController {
   }
 
   dispose(): void {
-    this.listeners.clear()
+    this.unsubscribeAll()
   }
 
   notifyListeners(): void {
     this.changes += 1
-    for (const listener of [...this.listeners]) listener()
+    this.notify()
+  }
+
+  protected makeSnapshot(): number {
+    return this.changes
   }
 
   private async loadOptions(index: number): Promise<void> {

@@ -1,13 +1,6 @@
 import { DioManager } from '../../manager/dio_manager'
-import type { ResponseModel } from '../../manager/response_model'
-import { HouseTypeFilterListModel } from '../../models/house_type_filter_model'
-import { MeasureFilterModel } from '../../models/measure_filter_model'
-import { MoreFilterModel } from '../../models/more_filter_model'
-import { PriceFilterModel } from '../../models/price_filter_model'
-import { RegionFilterModel } from '../../models/region_filter_model'
-import { RoomTypeFilterModel } from '../../models/room_type_filter_model'
-import { SortFilterModel, type SortFilterItemModel } from '../../models/sort_filter_model'
-import type { JsonObject } from '../../utils/json_util'
+import { HomeApi, type ServiceMethod } from '../../manager/home_api'
+import type { SortFilterItemModel } from '../../models/sort_filter_model'
 import { DropMenuBodyGroupModel, DropMenuModel } from './drop_menu_model'
 
 /** Priced groups show at most this many ranges. */
@@ -15,9 +8,9 @@ const kPriceGroupLimit = 8
 
 export const kMenuTitles = ['区域', '价格', '面积', '更多', '排序'] as const
 
-/** An object whose `list` is the reply's `Data`, as the list records read it. */
-function dataList(model: ResponseModel): JsonObject {
-  return { list: model.data ?? null }
+/** Asks for one of the menu's option lists; they take no parameters of their own. */
+async function read<R>(method: ServiceMethod<Record<string, never>, R>, loading?: boolean): Promise<R> {
+  return (await DioManager.shared().call(method, {}, { loading })).value
 }
 
 function dictOptions(items: readonly SortFilterItemModel[]): DropMenuModel[] {
@@ -42,16 +35,14 @@ export const DropMenuDataSource = {
 
   /** The blocks of the city as one shown group (also without blocks). */
   async region(): Promise<DropMenuBodyGroupModel> {
-    const model = await DioManager.shared().get('IGetBlockData', undefined, true)
-    const regions = RegionFilterModel.fromJson(dataList(model))
+    const regions = await read(HomeApi.IGetBlockData)
     const options = regions.list.map((item) => new DropMenuModel(item.BlockName ?? '', false, item.AreaID))
     return new DropMenuBodyGroupModel('澄溪市', options, true)
   },
 
   /** Unit-price then total-price ranges, the first 8 of each; empty scales are left out. */
   async price(loading = true): Promise<DropMenuBodyGroupModel[]> {
-    const model = await DioManager.shared().get('IGetPriceFilterData', undefined, loading)
-    const prices = PriceFilterModel.fromJson(model.json)
+    const prices = await read(HomeApi.IGetPriceFilterData, loading)
     const average = prices.AverageData.slice(0, kPriceGroupLimit).map((item) => new DropMenuModel(item.PA_Name ?? '', false, item.PA_ID))
     const range = prices.RangeData.slice(0, kPriceGroupLimit).map((item) => new DropMenuModel(item.PR_Name ?? '', false, item.PR_ID))
     return [...groupOrNone('单价(元/㎡)', average), ...groupOrNone('总价(万/套)', range)]
@@ -59,36 +50,31 @@ export const DropMenuDataSource = {
 
   /** The floor-area ranges as one group (also without ranges). */
   async measure(): Promise<DropMenuBodyGroupModel> {
-    const model = await DioManager.shared().get('IGetBasAcreageData', undefined, true)
-    const measures = MeasureFilterModel.fromJson(dataList(model))
+    const measures = await read(HomeApi.IGetBasAcreageData)
     const options = measures.list.map((item) => new DropMenuModel(item.Acr_Name ?? '', false, item.Acr_ID))
     return new DropMenuBodyGroupModel('面积(㎡)', options)
   },
 
   /** The sort orders; the first one starts selected. */
   async sort(): Promise<DropMenuModel[]> {
-    const model = await DioManager.shared().get('IGetSortingOrder', undefined, true)
-    const options = dictOptions(SortFilterModel.fromJson(dataList(model)).list)
+    const options = dictOptions((await read(HomeApi.IGetSortingOrder)).list)
     if (options.length > 0) options[0].isSelected = true
     return options
   },
 
   /** House types then decoration kinds; empty ones are left out. */
   async other(): Promise<DropMenuBodyGroupModel[]> {
-    const model = await DioManager.shared().get('IGetFilterMoreData', undefined, true)
-    const more = MoreFilterModel.fromJson(model.json)
+    const more = await read(HomeApi.IGetFilterMoreData)
     return [...groupOrNone('户型', dictOptions(more.HouseTypeData)), ...groupOrNone('装修', dictOptions(more.DecorationData))]
   },
 
   /** The room types, without the loading indicator. */
   async roomType(): Promise<DropMenuModel[]> {
-    const model = await DioManager.shared().get('IGetRoomType', undefined, false)
-    return dictOptions(RoomTypeFilterModel.fromJson(dataList(model)).list)
+    return dictOptions((await read(HomeApi.IGetRoomType)).list)
   },
 
   /** The house types, without the loading indicator. */
   async houseType(): Promise<DropMenuModel[]> {
-    const model = await DioManager.shared().get('IGetHouseType', undefined, false)
-    return dictOptions(HouseTypeFilterListModel.fromJson(dataList(model)).list)
+    return dictOptions((await read(HomeApi.IGetHouseType)).list)
   },
 }

@@ -1,5 +1,6 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react'
+import { createContext, useContext, type ReactNode } from 'react'
 import type { DropMenuController } from './drop_menu_controller'
+import { useStore } from '../../utils/store'
 
 const DropMenuContext = createContext<DropMenuController | null>(null)
 
@@ -20,6 +21,6 @@ export function DropMenuProvider({ controller, children }: DropMenuProviderProps
 export function useDropMenuController(): DropMenuController {
   const controller = useContext(DropMenuContext)
   if (controller === null) throw new Error('useDropMenuController needs an enclosing DropMenuProvider')
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion)
+  useStore(controller)
   return controller
 }

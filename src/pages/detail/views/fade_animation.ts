@@ -1,7 +1,7 @@
 /** Length of the header title's fade in either direction. */
 export const kFadeDurationMs = 50
 
-type Listener = () => void
+import { Store } from '../../../utils/store'
 
 /**
  * The opacity of a detail page's header title: at rest at 0 or 1, or running
@@ -9,13 +9,13 @@ type Listener = () => void
  * `target` with a CSS transition of the same length; `isAnimating` tells the
  * scroll listener to leave the fade alone until it has ended.
  */
-export class FadeAnimation {
+export class FadeAnimation extends Store<number> {
   private targetValue = 0
   private running = false
   private timer: ReturnType<typeof setTimeout> | undefined
-  private readonly listeners = new Set<Listener>()
-
-  constructor(readonly durationMs = kFadeDurationMs) {}
+  constructor(readonly durationMs = kFadeDurationMs) {
+    super()
+  }
 
   /** The value the title is at or fading towards: 0 hidden, 1 shown. */
   get target(): number {
@@ -25,15 +25,6 @@ export class FadeAnimation {
   get isAnimating(): boolean {
     return this.running
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
-
-  getSnapshot = (): number => this.targetValue
 
   /** Fades the title in; does nothing when it is already shown. */
   forward(): void {
@@ -49,7 +40,11 @@ export class FadeAnimation {
     if (this.timer !== undefined) clearTimeout(this.timer)
     this.timer = undefined
     this.running = false
-    this.listeners.clear()
+    this.unsubscribeAll()
+  }
+
+  protected makeSnapshot(): number {
+    return this.targetValue
   }
 
   private runTo(value: number): void {
@@ -60,6 +55,6 @@ export class FadeAnimation {
       this.timer = undefined
       this.running = false
     }, this.durationMs)
-    for (const listener of [...this.listeners]) listener()
+    this.notify()
   }
 }

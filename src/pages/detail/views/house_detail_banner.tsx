@@ -1,7 +1,8 @@
 import { Swiper } from 'antd-mobile'
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react'
+import { useEffect, useState, type CSSProperties } from 'react'
 import { textOrDash } from '../../../utils/display_util'
 import { NavigatorUtil } from '../../../utils/navigator_util'
+import { useStore } from '../../../utils/store'
 import { CustomCacheNetworkImage } from '../../../widget/custom_cache_network_image'
 import { openPhotoViewer } from '../../../widget/open_photo_viewer'
 import { BackArrowIcon } from '../../../widget/widget_icons'
@@ -59,7 +60,7 @@ function barBackdropOpacity(offset: number, headerHeight: number): number {
  * the photo viewer there.
  */
 export function HouseDetailBanner({ fade, headerHeight, images, title }: HouseDetailBannerProps) {
-  const opacity = useSyncExternalStore(fade.subscribe, fade.getSnapshot, fade.getSnapshot)
+  const opacity = useStore(fade)
   const { scrollElement, stretch, stretchReleasing } = useDetailScroll()
   const offset = useScrollOffset(scrollElement)
   const photos = images ?? []

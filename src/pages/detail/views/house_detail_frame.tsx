@@ -1,9 +1,11 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react'
 import { DioManager } from '../../../manager/dio_manager'
-import type { ResponseModel } from '../../../manager/response_model'
-import { HouseListModel, type HouseListItemModel } from '../../../models/house_list_model'
-import { isJsonObject, type JsonObject } from '../../../utils/json_util'
+import { HomeApi } from '../../../manager/home_api'
+import type { HouseListItemModel } from '../../../models/house_list_model'
+import { usePageClose } from '../../../routers/page_context'
+import { isCancelled, LatestRequest } from '../../../utils/latest_request'
 import { NavigatorUtil } from '../../../utils/navigator_util'
+import { deferred, Store, useStore } from '../../../utils/store'
 import { CustomSliverDividing } from '../../../widget/custom_dividing'
 import { useFutureState } from '../../../widget/custom_future_builder'
 import { RefreshController, RefresherContailer } from '../../../widget/refresher_contailer'
@@ -26,55 +28,19 @@ export function designUnitPx(): number {
   return Math.min(window.innerWidth || 375, 430) / 375
 }
 
-/** Thrown when a detail reply's `Data` is neither an object nor null. */
-export class DetailDataError extends Error {
-  constructor(readonly method: string) {
-    super(`${method}: Data is neither an object nor null`)
-    this.name = 'DetailDataError'
-  }
-}
-
-/**
- * Sends a detail request by GET and gives its `Data`: an object, or null
- * when `Data` is null or missing. Any other `Data` throws `DetailDataError`;
- * a failed request rejects as the API client does.
- */
-export async function requestDetailData(method: string, parameters: Record<string, string>): Promise<JsonObject | null> {
-  const model: ResponseModel = await DioManager.shared().get(method, parameters)
-  const data = model.data
-  if (data === undefined || data === null) return null
-  if (!isJsonObject(data)) throw new DetailDataError(method)
-  return data
-}
-
 /** `houseType` of the recommendation list: "2" second-hand and community pages, "1" new developments. */
 export type RecommendHouseType = '1' | '2'
 
 export interface HouseDetailFrameOptions<R> {
-  /** Sends the page's detail request and reads the record (undefined: no record); throws on failure. */
-  requestDetail: () => Promise<R | undefined>
+  /** Sends the page's detail request and reads the record (undefined: no record); throws on failure. Aborting `signal` drops it. */
+  requestDetail: (signal: AbortSignal) => Promise<R | undefined>
   recommendHouseType: RecommendHouseType
 }
 
-/** A pending result whose outcome is decided later, by `follow`. */
-class Deferred<T> {
-  readonly promise: Promise<T>
-  private settle: { resolve: (value: T) => void; reject: (error: unknown) => void } | undefined
-
-  constructor() {
-    this.promise = new Promise<T>((resolve, reject) => {
-      this.settle = { resolve, reject }
-    })
-    // The frame shows the failure; nothing else needs to observe it.
-    this.promise.catch(() => undefined)
-  }
-
-  follow(source: Promise<T>): void {
-    source.then(
-      (value) => this.settle?.resolve(value),
-      (error: unknown) => this.settle?.reject(error),
-    )
-  }
+/** What a detail page draws from the frame state. */
+export interface HouseDetailFrameView<R> {
+  readonly record: R | undefined
+  readonly recommendations: readonly HouseListItemModel[]
 }
 
 /**
@@ -83,7 +49,7 @@ class Deferred<T> {
  * title fade that follows the scroll offset. Created once per page; `start`
  * begins the first load.
  */
-export class HouseDetailFrameState<R> {
+export class HouseDetailFrameState<R> extends Store<HouseDetailFrameView<R>> {
   /** The detail record; undefined until loaded, or when the reply held none. */
   record: R | undefined
   /** The "为您推荐" cards, pages appended. */
@@ -98,22 +64,16 @@ export class HouseDetailFrameState<R> {
   /** The `pageNo` of the next recommendation request. */
   private nextPage = 1
   private started = false
-  private readonly firstLoad = new Deferred<R | undefined>()
-  private version = 0
-  private readonly listeners = new Set<() => void>()
+  /** The load whose reply may still be applied; a retry replaces it, closing the page cancels it. */
+  private readonly latest = new LatestRequest()
+  private readonly firstLoad = deferred<R | undefined>()
 
   constructor(private readonly options: HouseDetailFrameOptions<R>) {
+    super()
     this.future = this.firstLoad.promise
+    // The frame shows the failure; nothing else needs to observe it.
+    this.future.catch(() => undefined)
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
-
-  getSnapshot = (): number => this.version
 
   /** Starts the first load (once); returns the page's clean-up. */
   start(): () => void {
@@ -124,6 +84,11 @@ export class HouseDetailFrameState<R> {
     return () => this.fade.dispose()
   }
 
+  /** The page closed: a running load applies nothing. */
+  close = (): void => {
+    this.latest.cancel()
+  }
+
   /** Starts the load again and makes it the displayed load (the error view's retry). */
   retry = (): void => {
     this.future = this._reload()
@@ -132,22 +97,27 @@ export class HouseDetailFrameState<R> {
   }
 
   /** Requests the detail record, then the first recommendation page, and redraws. */
-  _reload = async (): Promise<R | undefined> => {
-    const record = await this.options.requestDetail()
-    await this._requestRecommend()
+  _reload = async (signal: AbortSignal = this.latest.next()): Promise<R | undefined> => {
+    const record = await this.options.requestDetail(signal)
+    await this._requestRecommend(signal)
     this.record = record
     this.redraw()
     return record
   }
 
-  /** Requests the next recommendation page; a failure keeps the cards and the page number. */
-  _requestRecommend = async (): Promise<HouseListItemModel[]> => {
+  /**
+   * Requests the next recommendation page; a failure keeps the cards and the
+   * page number. A cancelled request (the page closed, or a retry replaced
+   * the load) changes nothing and fails.
+   */
+  _requestRecommend = async (signal: AbortSignal = this.latest.current()): Promise<HouseListItemModel[]> => {
     try {
-      const model = await DioManager.shared().get('IRecommendedData', {
-        houseType: this.options.recommendHouseType,
-        pageNo: String(this.nextPage),
-      })
-      const page = HouseListModel.fromJson({ list: model.data }).items
+      const reply = await DioManager.shared().call(
+        HomeApi.IRecommendedData,
+        { houseType: this.options.recommendHouseType, pageNo: this.nextPage },
+        { signal },
+      )
+      const page = reply.value.items
       if (this.nextPage === 1) this.recommendations = []
       if (page.length === 0) {
         this.controller.loadNoData()
@@ -156,7 +126,8 @@ export class HouseDetailFrameState<R> {
         this.nextPage += 1
         this.controller.loadComplete()
       }
-    } catch {
+    } catch (error) {
+      if (isCancelled(error)) throw error
       this.controller.loadComplete()
     }
     this.controller.refreshCompleted()
@@ -172,9 +143,12 @@ export class HouseDetailFrameState<R> {
     else this.fade.reverse()
   }
 
+  protected makeSnapshot(): HouseDetailFrameView<R> {
+    return { record: this.record, recommendations: this.recommendations }
+  }
+
   private redraw(): void {
-    this.version += 1
-    for (const listener of [...this.listeners]) listener()
+    this.notify()
   }
 }
 
@@ -182,7 +156,7 @@ export class HouseDetailFrameState<R> {
 export interface HouseDetailFrameHandle<R> {
   readonly state: HouseDetailFrameState<R>
   readonly record: R | undefined
-  readonly recommendations: HouseListItemModel[]
+  readonly recommendations: readonly HouseListItemModel[]
   readonly fade: FadeAnimation
   readonly headerHeight: number
   /** Receives the page's scroll element. */
@@ -197,12 +171,13 @@ export interface HouseDetailFrameHandle<R> {
 /** Creates the detail frame state of a page, starts its first load and follows its scroll. */
 export function useHouseDetailFrame<R>(options: HouseDetailFrameOptions<R>): HouseDetailFrameHandle<R> {
   const [state] = useState(() => new HouseDetailFrameState(options))
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot)
+  const view = useStore(state)
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null)
   const [stretch, setStretch] = useState(0)
   const [stretchReleasing, setStretchReleasing] = useState(false)
 
   useEffect(() => state.start(), [state])
+  usePageClose(state.close)
 
   useEffect(() => {
     if (scrollElement === null) return
@@ -220,8 +195,8 @@ export function useHouseDetailFrame<R>(options: HouseDetailFrameOptions<R>): Hou
 
   return {
     state,
-    record: state.record,
-    recommendations: state.recommendations,
+    record: view.record,
+    recommendations: view.recommendations,
     fade: state.fade,
     headerHeight: state.headerHeight,
     scrollRef: setScrollElement,
@@ -317,7 +292,7 @@ export function HouseDetailFrame<R>({ frame, phone, children }: HouseDetailFrame
           <RefresherContailer
             future={frameState.future}
             controller={frameState.controller}
-            onLoading={frameState._requestRecommend}
+            onLoading={() => frameState._requestRecommend()}
             onRetry={frameState.retry}
             enablePullDown={false}
             scrollRef={frame.scrollRef}

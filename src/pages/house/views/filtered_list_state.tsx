@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { isCancelled, LatestRequest } from '../../../utils/latest_request'
 import { NavigatorUtil } from '../../../utils/navigator_util'
 import { deferred, PageStore } from '../../../utils/page_store'
 import { DropMenuBodyMeasure } from '../../../widget/drop_menu/drop_menu_body_measure'
@@ -16,8 +17,8 @@ export interface FilteredListView<Item> {
 
 /**
  * The state of a listing page under the filter menu: its cards, the next
- * page, the filter text the menu handed over and the displayed load. Replies
- * are applied in the order they arrive; the page redraws from `getSnapshot`.
+ * page, the filter text the menu handed over and the displayed load. Only the
+ * reply of the latest load is applied; the page redraws from `getSnapshot`.
  * A page says how one page of its listings is asked for.
  */
 export abstract class FilteredListState<Item> extends PageStore<FilteredListView<Item>> {
@@ -37,8 +38,11 @@ export abstract class FilteredListState<Item> extends PageStore<FilteredListView
   private future = this.firstLoad.promise
   private started = false
 
-  /** Asks the service for page `pageNo` under the present filter. */
-  protected abstract requestPage(pageNo: number): Promise<Item[]>
+  /** The load whose reply may still be applied; a confirmed filter, refresh or retry replaces it. */
+  private readonly latest = new LatestRequest()
+
+  /** Asks the service for page `pageNo` under the present filter; aborting `signal` drops the request. */
+  protected abstract requestPage(pageNo: number, signal: AbortSignal): Promise<Item[]>
 
   /** First show: the first page becomes the displayed load. */
   start = (): void => {
@@ -47,10 +51,13 @@ export abstract class FilteredListState<Item> extends PageStore<FilteredListView
     this.firstLoad.follow(this._reload())
   }
 
-  /** Loads the next page with the current filter. */
-  _reload = async (): Promise<Item[]> => {
+  /**
+   * Loads the next page with the current filter. A load that a newer one
+   * replaced (`signal` aborted) changes nothing and fails as cancelled.
+   */
+  _reload = async (signal: AbortSignal = this.latest.next()): Promise<Item[]> => {
     try {
-      const items = await this.requestPage(this.page)
+      const items = await this.requestPage(this.page, signal)
       if (this.page === 1) this.cards = []
       if (items.length === 0) {
         this.controller.loadNoData()
@@ -60,12 +67,13 @@ export abstract class FilteredListState<Item> extends PageStore<FilteredListView
         this.controller.loadComplete()
       }
       this.setState()
+      this.controller.refreshCompleted()
       return this.cards
     } catch (error) {
+      if (isCancelled(error)) throw error
       this.controller.loadComplete()
-      throw error
-    } finally {
       this.controller.refreshCompleted()
+      throw error
     }
   }
 
@@ -81,7 +89,7 @@ export abstract class FilteredListState<Item> extends PageStore<FilteredListView
 
   /** Load-more: a failure keeps the cards and leaves the footer idle for the same page. */
   _onLoading = (): Promise<void> =>
-    this._reload().then(
+    this._reload(this.latest.current()).then(
       () => undefined,
       () => undefined,
     )
@@ -105,7 +113,14 @@ export abstract class FilteredListState<Item> extends PageStore<FilteredListView
     void NavigatorUtil.push('/search', 'fullScreenDialog')
   }
 
+  /** The page closed (popped): a running load applies nothing. */
+  close = (): void => {
+    this.latest.cancel()
+  }
+
+  /** The page unmounted. */
   dispose(): void {
+    this.close()
     this.controller.dispose()
   }
 

@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react'
-import { NavigatorUtil } from '../../../utils/navigator_util'
-import { CustomTextButton } from '../../../widget/custom_text_button'
+import { NavigatorUtil } from '../utils/navigator_util'
+import { CustomTextButton } from './custom_text_button'
 import styles from './custom_search_bar.module.css'
 
 export const kSearchHint = '请输入小区或商铺圈名'

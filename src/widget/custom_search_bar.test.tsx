@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { renderWithProviders } from '../../../test/render'
-import { NavigatorUtil } from '../../../utils/navigator_util'
+import { renderWithProviders } from '../test/render'
+import { NavigatorUtil } from '../utils/navigator_util'
 import { CustomSearchBar } from './custom_search_bar'
 
 afterEach(() => {

@@ -1,0 +1,155 @@
+import { describe, expect, test } from 'vitest'
+import { HomeApi } from './manager/home_api'
+
+/** Every module of the app as text, keyed by its path under src/ (e.g. "manager/home_api.ts"). */
+const kSources: Record<string, string> = Object.fromEntries(
+  Object.entries(import.meta.glob<string>(['./**/*.{ts,tsx}', '!./**/*.test.{ts,tsx}', '!./test/**'], { query: '?raw', import: 'default', eager: true })).map(
+    ([path, text]) => [path.slice(2), text],
+  ),
+)
+
+const kMethodNames = new Set(Object.keys(HomeApi))
+
+/** Service method names written as string literals (quoted or in a template) in a module's code, comments aside. */
+function methodLiterals(text: string): string[] {
+  const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '')
+  const found: string[] = []
+  for (const match of code.matchAll(/(['"`])(I[A-Za-z]+)\1/g)) {
+    if (kMethodNames.has(match[2])) found.push(match[2])
+  }
+  return found
+}
+
+interface ImportEdge {
+  readonly target: string
+  /**
+   * `import type` (erased from the build) or `import()` (loaded on demand, as
+   * lazy pages are): neither takes part in a load-order cycle.
+   */
+  readonly deferred: boolean
+}
+
+/** The modules under src/ that a module imports (static, re-exported or dynamic), resolved to their paths. */
+function importsOf(path: string, text: string, known: ReadonlySet<string>): ImportEdge[] {
+  const edges: ImportEdge[] = []
+  const pattern = /(?:\bimport\s+(type\s+)?[^'"]*?\bfrom\s*|\bexport\s+(type\s+)?[^'"]*?\bfrom\s*|\bimport\s*(\()\s*|\bimport\s+)(['"])(\.[^'"]+)\4/g
+  for (const match of text.matchAll(pattern)) {
+    const target = resolve(path, match[5], known)
+    if (target !== undefined) edges.push({ target, deferred: match.slice(1, 4).some((part) => part !== undefined) })
+  }
+  return edges
+}
+
+function resolve(from: string, specifier: string, known: ReadonlySet<string>): string | undefined {
+  const parts = from.split('/').slice(0, -1)
+  for (const part of specifier.split('/')) {
+    if (part === '..') parts.pop()
+    else if (part !== '.') parts.push(part)
+  }
+  const base = parts.join('/')
+  return [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`].find((candidate) => known.has(candidate))
+}
+
+/** Import cycles among the given modules, each as the path that closes it. */
+function cyclesOf(graph: ReadonlyMap<string, readonly string[]>): string[][] {
+  const cycles: string[][] = []
+  const state = new Map<string, 'open' | 'done'>()
+  const stack: string[] = []
+  const visit = (node: string) => {
+    state.set(node, 'open')
+    stack.push(node)
+    for (const next of graph.get(node) ?? []) {
+      if (state.get(next) === 'open') cycles.push([...stack.slice(stack.indexOf(next)), next])
+      else if (!state.has(next)) visit(next)
+    }
+    stack.pop()
+    state.set(node, 'done')
+  }
+  for (const node of graph.keys()) if (!state.has(node)) visit(node)
+  return cycles
+}
+
+/** Which top folders of src/ a folder must not import from. */
+const kForbidden: Record<string, readonly string[]> = {
+  widget: ['pages'],
+  models: ['pages', 'widget'],
+  manager: ['pages', 'widget'],
+}
+
+function layerBreaches(sources: Record<string, string>): string[] {
+  const known = new Set(Object.keys(sources))
+  const breaches: string[] = []
+  for (const [path, text] of Object.entries(sources)) {
+    const forbidden = kForbidden[path.split('/')[0]] ?? []
+    for (const { target } of importsOf(path, text, known)) {
+      if (forbidden.includes(target.split('/')[0])) breaches.push(`${path} -> ${target}`)
+    }
+  }
+  return breaches
+}
+
+function runtimeGraph(sources: Record<string, string>): Map<string, string[]> {
+  const known = new Set(Object.keys(sources))
+  return new Map(
+    Object.entries(sources).map(([path, text]) => [
+      path,
+      importsOf(path, text, known)
+        .filter((edge) => !edge.deferred)
+        .map((edge) => edge.target),
+    ]),
+  )
+}
+
+describe('service method names', () => {
+  test('no module but the typed service module names a method as a string', () => {
+    const named = Object.entries(kSources)
+      .filter(([path]) => path !== 'manager/home_api.ts')
+      .flatMap(([path, text]) => methodLiterals(text).map((name) => `${path}: ${name}`))
+    expect(named).toEqual([])
+  })
+
+  test.each([
+    ["get('IGetBlockData')", ['IGetBlockData']],
+    ['post("IUserLogin", form)', ['IUserLogin']],
+    ['`IRecommendedData`', ['IRecommendedData']],
+    ["HomeApi.IGetBlockData, 'Image', 'IBannerDataX'", []],
+    ['/** reads `IGetUserModel` */\n// as `IBannerData` gives it', []],
+  ])('finds the literals in %s', (text, expected) => {
+    expect(methodLiterals(text)).toEqual(expected)
+  })
+})
+
+describe('module layers', () => {
+  test('widget/ imports no page; models/ and manager/ import no page or widget', () => {
+    expect(Object.keys(kSources)).toContain('widget/refresher_contailer.tsx')
+    expect(layerBreaches(kSources)).toEqual([])
+  })
+
+  test('a breach is found in static, type and dynamic imports', () => {
+    const sources = {
+      'widget/a.tsx': "import { B } from '../pages/b'\n",
+      'models/c.ts': "import type { D } from '../widget/d'\nconst e = () => import('../pages/b')\n",
+      'manager/f.ts': "export { G } from '../models/c'\n",
+      'pages/b.tsx': '',
+      'widget/d.tsx': '',
+    }
+    expect(layerBreaches(sources)).toEqual(['widget/a.tsx -> pages/b.tsx', 'models/c.ts -> widget/d.tsx', 'models/c.ts -> pages/b.tsx'])
+  })
+})
+
+describe('import cycles', () => {
+  test('the app has none', () => {
+    expect(cyclesOf(runtimeGraph(kSources))).toEqual([])
+  })
+
+  test('a cycle through several modules is found; type-only and on-demand imports make none', () => {
+    const sources = {
+      'models/a.ts': "import { B } from '../manager/b'\n",
+      'manager/b.ts': "import { C } from './c'\n",
+      'manager/c.ts': "import { A } from '../models/a'\nimport type { D } from './d'\nconst e = () => import('./e')\n",
+      'manager/d.ts': "import { C } from './c'\n",
+      'manager/e.ts': "export { C } from './c'\n",
+    }
+    expect(cyclesOf(runtimeGraph(sources))).toEqual([['models/a.ts', 'manager/b.ts', 'manager/c.ts', 'models/a.ts']])
+  })
+})
