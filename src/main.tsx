@@ -3,8 +3,10 @@ import { createRoot } from 'react-dom/client'
 import { installAntdRender } from './config/antd_render'
 import './config/theme.css'
 import { configureApplication, MyApp } from './my_app'
+import { fixNativePageScale } from './platform/page_scale'
 import { registerServiceWorker } from './platform/service_worker'
 
+fixNativePageScale()
 installAntdRender()
 configureApplication()
 
