@@ -60,6 +60,9 @@ interface MethodCase {
   readonly held?: (context: CaseContext) => Promise<Held>
 }
 
+/** The screen is the first one the app opens: nothing to reach first. */
+const nothing = (): Promise<void> => Promise.resolve()
+
 async function startApp(page: Page): Promise<void> {
   await page.goto('/')
   // The splash waits 2.6 s before it opens the tab shell.
@@ -226,7 +229,7 @@ const kCases: readonly MethodCase[] = [
   {
     screen: 'tab shell',
     method: 'IGetSysAppUpdateLog',
-    reach: async () => undefined,
+    reach: nothing,
     trigger: async ({ page }) => startApp(page),
     afterTransportFault: async ({ page }) => {
       await expect(errorView(page)).toBeVisible()
@@ -242,7 +245,7 @@ const kCases: readonly MethodCase[] = [
     },
   },
   {
-    ...listCase('home', 'IRecommendedData', async () => undefined, async ({ page }) => startApp(page), houseCards),
+    ...listCase('home', 'IRecommendedData', nothing, async ({ page }) => startApp(page), houseCards),
     recover: async ({ page }) => {
       if ((await errorView(page).count()) > 0) await errorView(page).tap()
       else await startApp(page)
@@ -252,7 +255,7 @@ const kCases: readonly MethodCase[] = [
   {
     screen: 'home',
     method: 'IBannerData',
-    reach: async () => undefined,
+    reach: nothing,
     trigger: async ({ page }) => startApp(page),
     afterTransportFault: async ({ page }) => {
       await expect(errorView(page)).toBeVisible()
@@ -269,7 +272,7 @@ const kCases: readonly MethodCase[] = [
   {
     screen: 'home (member refresh)',
     method: 'IGetUserModel',
-    reach: async () => undefined,
+    reach: nothing,
     trigger: async ({ page }) => startApp(page),
     afterTransportFault: async ({ page }) => {
       await expect(houseCards(page).first()).toBeVisible()
@@ -398,6 +401,7 @@ test.describe('fault matrix: every method the app calls, every fault, on its scr
     }
   }
 
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a hook's fixtures from this pattern
   test.afterAll(({}, info) => {
     const path = tally(info)
     if (!existsSync(path)) return
