@@ -1,6 +1,6 @@
 import { appendFileSync, existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Page, TestInfo } from '@playwright/test'
+import type { Page, Request, TestInfo } from '@playwright/test'
 import { consent, expect, test, type FaultSpec, type ServiceHelper } from './support/fixtures.ts'
 import { signIn } from './support/session.ts'
 
@@ -365,6 +365,15 @@ test.describe('fault matrix: every method the app calls, every fault, on its scr
       test(`${method.screen} · ${method.method} · ${fault.kind}`, async ({ page, service, serviceOrigin }, info) => {
         const errors: string[] = []
         page.on('pageerror', (error) => errors.push(error.message))
+        // Calls of other methods still running when the clock jumps past the time-out would time out too.
+        const othersRunning = new Set<Request>()
+        const isOther = (request: Request) => request.url().includes('/Home.asmx/') && !request.url().includes(`/Home.asmx/${method.method}`)
+        page.on('request', (request) => {
+          if (isOther(request)) othersRunning.add(request)
+        })
+        const ended = (request: Request) => othersRunning.delete(request)
+        page.on('requestfinished', ended)
+        page.on('requestfailed', ended)
         const context = { page, service }
         await consent(page)
         await page.clock.install()
@@ -376,7 +385,10 @@ test.describe('fault matrix: every method the app calls, every fault, on its scr
         await service.fault(method.method, fault.spec)
         await method.trigger(context)
         await service.waitForCall(method.method, () => true, { since })
-        if (fault.kind === 'delay') await page.clock.fastForward(kTimeoutMs + 500)
+        if (fault.kind === 'delay') {
+          await expect.poll(() => othersRunning.size).toBe(0)
+          await page.clock.fastForward(kTimeoutMs + 500)
+        }
 
         if (fault.transport) {
           await expect(page.getByText(kNetworkError).first()).toBeVisible()
