@@ -24,21 +24,35 @@ export function digitsOf(text: string, maxLength?: number): string {
 /** One row of the sell form: label 100 wide, an input of digits (or a chooser) and an optional trailing mark. */
 export function SellHouseItem({ label, hint, value, maxLength, trailing, onTap, onChanged }: SellHouseItemProps) {
   const chooser = onTap !== undefined
+  const input = (
+    <input
+      className={styles.input}
+      type="text"
+      inputMode="numeric"
+      enterKeyHint="next"
+      autoComplete="off"
+      placeholder={hint}
+      value={value ?? ''}
+      readOnly={chooser}
+      tabIndex={chooser ? -1 : undefined}
+      aria-label={chooser ? undefined : label}
+      onChange={(event) => onChanged?.(digitsOf(event.target.value, maxLength))}
+    />
+  )
+  if (chooser) {
+    // The whole row is the tap target; its input only shows the choice.
+    return (
+      <div className={[styles.row, styles.chooser].join(' ')} role="button" tabIndex={0} aria-label={label} onClick={onTap}>
+        <span className={styles.label}>{label}</span>
+        {input}
+        {trailing}
+      </div>
+    )
+  }
   return (
-    <label className={[styles.row, chooser ? styles.chooser : ''].filter(Boolean).join(' ')} onClick={onTap}>
+    <label className={styles.row}>
       <span className={styles.label}>{label}</span>
-      <input
-        className={styles.input}
-        type="text"
-        inputMode="numeric"
-        enterKeyHint="next"
-        autoComplete="off"
-        placeholder={hint}
-        value={value ?? ''}
-        disabled={chooser}
-        aria-label={label}
-        onChange={(event) => onChanged?.(digitsOf(event.target.value, maxLength))}
-      />
+      {input}
       {trailing}
     </label>
   )
