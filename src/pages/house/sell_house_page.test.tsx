@@ -121,6 +121,19 @@ describe('SellHousePage', () => {
     expect(screen.getByLabelText('面积(㎡)')).toHaveValue('')
   })
 
+  test('the keyboard\'s "next" key moves on through the typed rows, past the choosers', async () => {
+    stubServiceCalls({})
+    renderPage(<SellHousePage />)
+    const price = await screen.findByLabelText('期望售价')
+    price.focus()
+    fireEvent.keyDown(price, { key: 'Enter' })
+    expect(screen.getByLabelText('面积(㎡)')).toHaveFocus()
+    fireEvent.keyDown(screen.getByLabelText('面积(㎡)'), { key: 'Enter' })
+    expect(screen.getByLabelText('联系电话')).toHaveFocus()
+    fireEvent.keyDown(screen.getByLabelText('联系电话'), { key: 'Enter' })
+    expect(screen.getByLabelText('联系电话')).not.toHaveFocus()
+  })
+
   test('a chooser closed without a result keeps the community chosen before', async () => {
     stubServiceCalls({ IGetCommunityListByName: () => ({ Data: [{ CommunityId: 15, CommunityName: '幸福花园' }] }) })
     renderPage(<SellHousePage />)

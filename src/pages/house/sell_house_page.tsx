@@ -129,7 +129,7 @@ export function SellHousePage() {
   return (
     <div className={[styles.page, view.submitting ? styles.busy : ''].filter(Boolean).join(' ')} aria-busy={view.submitting}>
       <TitleBar title="填写信息" />
-      <div className={styles.body}>
+      <div className={styles.body} data-sell-form>
         <GroupListHeader title="房源基本信息" />
         <CustomDividing />
         <SellHouseItem
