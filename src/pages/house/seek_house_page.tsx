@@ -1,9 +1,9 @@
-import { useEffect } from 'react'
 import { DioManager } from '../../manager/dio_manager'
 import { HomeApi } from '../../manager/home_api'
 import { userProvider } from '../../providers/user_provider'
 import { isCancelled } from '../../utils/latest_request'
 import { NavigatorUtil } from '../../utils/navigator_util'
+import { usePageLifecycle } from '../../utils/page_lifecycle'
 import { PageStore, usePageStore } from '../../utils/page_store'
 import { ToastUtil } from '../../utils/toast_util'
 import { CustomFutureBuilder } from '../../widget/custom_future_builder'
@@ -129,7 +129,7 @@ export class SeekHousePageState extends PageStore<SeekHouseView> {
     }
   }
 
-  dispose(): void {
+  dispose = (): void => {
     this.closed = true
   }
 
@@ -184,8 +184,7 @@ function SeekHouseGridContainer({ title, options, onTap }: GridProps) {
 /** The house-seeking request: budget, house type, layout and area, sent to the platform's staff. */
 export function SeekHousePage() {
   const [state, view] = usePageStore<SeekHouseView, SeekHousePageState>(() => new SeekHousePageState())
-  useEffect(() => state.start(), [state])
-  useEffect(() => () => state.dispose(), [state])
+  usePageLifecycle(state.start, state.dispose)
   return (
     <div className={[styles.page, view.submitting ? styles.busy : ''].filter(Boolean).join(' ')} aria-busy={view.submitting}>
       <TitleBar title="帮我找房" right={<CustomTextButton className={styles.reset} text="重置" onPress={state._reset} />} />

@@ -1,9 +1,9 @@
-import { useEffect } from 'react'
 import { DioManager } from '../../manager/dio_manager'
 import { HomeApi } from '../../manager/home_api'
 import type { SellHouseListModel } from '../../models/sell_house_model'
 import { LatestLoad } from '../../utils/latest_load'
 import { NavigatorUtil } from '../../utils/navigator_util'
+import { usePageLifecycle } from '../../utils/page_lifecycle'
 import { PageStore, usePageStore } from '../../utils/page_store'
 import { CustomFutureBuilder } from '../../widget/custom_future_builder'
 import { assetUrl } from '../../widget/empty_data_view'
@@ -48,7 +48,7 @@ export class SellHouseListPageState extends PageStore<SellHouseListView> {
     }
   }
 
-  dispose(): void {
+  dispose = (): void => {
     this.loads.cancel()
   }
 
@@ -77,8 +77,7 @@ function SellHouseListItem({ item }: { item: SellHouseListModel }) {
 /** The member's published houses with their review state, and the way to publish another. */
 export function SellHouseListPage() {
   const [state, view] = usePageStore<SellHouseListView, SellHouseListPageState>(() => new SellHouseListPageState())
-  useEffect(() => state.start(), [state])
-  useEffect(() => () => state.dispose(), [state])
+  usePageLifecycle(state.start, state.dispose)
   return (
     <div className={styles.page}>
       <TitleBar title="我要卖房" />

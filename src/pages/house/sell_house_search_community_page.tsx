@@ -1,10 +1,10 @@
-import { useEffect } from 'react'
 import { DioManager } from '../../manager/dio_manager'
 import { HomeApi } from '../../manager/home_api'
 import type { CommunitySearchListItemModel } from '../../models/community_search_list_model'
 import { isCancelled } from '../../utils/latest_request'
 import { LatestLoad } from '../../utils/latest_load'
 import { NavigatorUtil } from '../../utils/navigator_util'
+import { usePageLifecycle } from '../../utils/page_lifecycle'
 import { deferred, PageStore, usePageStore } from '../../utils/page_store'
 import { assetUrl } from '../../widget/empty_data_view'
 import { CustomDividing } from '../../widget/custom_dividing'
@@ -89,7 +89,7 @@ export class SellHouseSearchCommunityPageState extends PageStore<ChooserView> {
     this.setState()
   }
 
-  dispose(): void {
+  dispose = (): void => {
     this.loads.cancel()
     this.controller.dispose()
   }
@@ -111,8 +111,7 @@ function CommunityRow({ item, keyword }: { item: CommunitySearchListItemModel; k
 /** Picks the community of the offer by searching the service's communities by name. */
 export function SellHouseSearchCommunityPage() {
   const [state, view] = usePageStore<ChooserView, SellHouseSearchCommunityPageState>(() => new SellHouseSearchCommunityPageState())
-  useEffect(() => state.start(), [state])
-  useEffect(() => () => state.dispose(), [state])
+  usePageLifecycle(state.start, state.dispose)
   return (
     <div className={styles.page}>
       <TitleBar title="选择小区" />

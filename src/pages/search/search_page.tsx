@@ -1,9 +1,9 @@
-import { useEffect } from 'react'
 import { DioManager } from '../../manager/dio_manager'
 import { HomeApi } from '../../manager/home_api'
 import type { SearchModel } from '../../models/search_model'
 import { isCancelled } from '../../utils/latest_request'
 import { LatestLoad } from '../../utils/latest_load'
+import { usePageLifecycle } from '../../utils/page_lifecycle'
 import { deferred, PageStore, usePageStore } from '../../utils/page_store'
 import { CustomFutureBuilder } from '../../widget/custom_future_builder'
 import { CustomTabIndicator } from '../../widget/custom_tab_indicator'
@@ -87,7 +87,7 @@ export class SearchPageState extends PageStore<SearchPageView> {
     }
   }
 
-  dispose(): void {
+  dispose = (): void => {
     this.loads.cancel()
   }
 
@@ -98,8 +98,7 @@ export class SearchPageState extends PageStore<SearchPageView> {
 
 function useSearchPageState(): [SearchPageState, SearchPageView] {
   const [state, view] = usePageStore<SearchPageView, SearchPageState>(() => new SearchPageState())
-  useEffect(() => state.start(), [state])
-  useEffect(() => () => state.dispose(), [state])
+  usePageLifecycle(state.start, state.dispose)
   return [state, view]
 }
 

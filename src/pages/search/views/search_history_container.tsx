@@ -1,9 +1,9 @@
-import { useEffect } from 'react'
 import { DioManager } from '../../../manager/dio_manager'
 import { HomeApi } from '../../../manager/home_api'
 import type { RankingItemModel, RankingModel } from '../../../models/ranking_model'
 import type { SearchModel } from '../../../models/search_model'
 import { isCancelled, LatestRequest } from '../../../utils/latest_request'
+import { usePageLifecycle } from '../../../utils/page_lifecycle'
 import { PageStore, usePageStore } from '../../../utils/page_store'
 import { assetUrl } from '../../../widget/empty_data_view'
 import { TagView } from '../../../widget/tag_view'
@@ -36,6 +36,14 @@ export class SearchHistoryContainerState extends PageStore<HistoryView> {
   rankings: RankingModel | undefined
   rankingTab = 0
   private readonly request = new LatestRequest()
+  private started = false
+
+  /** The page was built: its rankings load once. */
+  start = (): void => {
+    if (this.started) return
+    this.started = true
+    void this.loadRankings()
+  }
 
   loadRankings = async (): Promise<void> => {
     try {
@@ -53,7 +61,7 @@ export class SearchHistoryContainerState extends PageStore<HistoryView> {
     this.setState()
   }
 
-  dispose(): void {
+  dispose = (): void => {
     this.request.cancel()
   }
 
@@ -104,10 +112,7 @@ export interface SearchHistoryContainerProps {
 /** The search page before a keyword: history chips, "搜索发现" and the rankings. */
 export function SearchHistoryContainer({ searchData, onDelete }: SearchHistoryContainerProps) {
   const [state, view] = usePageStore<HistoryView, SearchHistoryContainerState>(() => new SearchHistoryContainerState())
-  useEffect(() => {
-    void state.loadRankings()
-    return () => state.dispose()
-  }, [state])
+  usePageLifecycle(state.start, state.dispose)
   const history = searchData?.SearchRecordData ?? []
   const discovery = searchData?.CommunityData ?? []
   const houseType = historyHouseType(view.rankingTab)
