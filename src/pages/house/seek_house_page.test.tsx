@@ -8,6 +8,9 @@ import { DropMenuModel } from '../../widget/drop_menu/drop_menu_model'
 import { SeekHousePage } from './seek_house_page'
 import { checkSeekHouse, clearSelection, selectedId, selectOnly, type SeekHouseChoice } from './views/seek_house_options'
 
+/** Room for a loaded machine: the first render of a page pulls in its lazy parts. */
+const slow = { timeout: 5000 }
+
 const grid = () => [new DropMenuModel('50万以下', false, 21), new DropMenuModel('50-80万', false, 22), new DropMenuModel('80-100万', false, 23)]
 const chosenNames = (options: readonly DropMenuModel[]) => options.filter((option) => option.isSelected).map((option) => option.name)
 
@@ -60,7 +63,7 @@ describe('SeekHousePage', () => {
   test('budgets come from the last price group; without room types that section is absent and submitting stops there', async () => {
     calls = stubServiceCalls({ IGetPriceFilterData: () => prices, IGetHouseType: () => houseTypes, IGetRoomType: () => ({ Data: [] }) })
     renderPage(<SeekHousePage />)
-    const budgets = await screen.findByRole('radiogroup', { name: '购房预算' })
+    const budgets = await screen.findByRole('radiogroup', { name: '购房预算' }, slow)
     expect(within(budgets).getAllByRole('radio').map((cell) => cell.textContent)).toEqual(['50万以下', '50-80万'])
     expect(screen.queryByText('期望户型')).toBeNull()
     expect(screen.getByText('请选择区域')).toBeInTheDocument()
@@ -78,11 +81,11 @@ describe('SeekHousePage', () => {
     let priceReply: object = { AverageData: [], RangeData: [] }
     calls = stubServiceCalls({ IGetPriceFilterData: () => priceReply, IGetHouseType: () => houseTypes, IGetRoomType: () => houseTypes })
     renderPage(<SeekHousePage />)
-    const errorView = await screen.findByRole('button', { name: '网络错误,请稍后重试' })
+    const errorView = await screen.findByRole('button', { name: '网络错误,请稍后重试' }, slow)
     expect(screen.queryByText('购房预算')).toBeNull()
     priceReply = prices
     fireEvent.click(errorView)
-    await waitFor(() => expect(screen.getByRole('radiogroup', { name: '期望户型' })).toBeInTheDocument())
+    await waitFor(() => expect(screen.getByRole('radiogroup', { name: '期望户型' })).toBeInTheDocument(), slow)
     expect(calls.filter((call) => call.method === 'IGetPriceFilterData')).toHaveLength(2)
   })
 })

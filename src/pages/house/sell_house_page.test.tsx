@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { CommunitySearchListItemModel } from '../../models/community_search_list_model'
 import { UserModel } from '../../models/user_model'
@@ -9,6 +9,9 @@ import { ToastUtil } from '../../utils/toast_util'
 import { CustomPickerModel } from '../../widget/dialog/custom_picker_modal_bottom_sheet'
 import { checkSellHouseForm, SellHousePage, SellHousePageState, type SellHouseForm } from './sell_house_page'
 import { digitsOf } from './views/sell_house_item'
+
+/** Room for a loaded machine: the first render of a page pulls in its lazy parts. */
+const slow = { timeout: 5000 }
 
 const chosen = CommunitySearchListItemModel.fromJson({ CommunityId: 15, CommunityName: '幸福花园', StrAreaName: '南浦区' })
 const complete: SellHouseForm = { community: chosen, price: '120', area: '89', phone: '13912345678' }
@@ -83,7 +86,7 @@ describe('SellHousePageState._submit', () => {
     await filled(title)._submit()
     expect(calls).toHaveLength(1)
     expect(calls[0]?.body).toBe(`${fields}&token=tok`)
-    expect(await screen.findByText('房源发布成功,请等待审核')).toBeInTheDocument()
+    expect(await screen.findByText('房源发布成功,请等待审核', undefined, slow)).toBeInTheDocument()
   })
 
   test.each([
@@ -111,7 +114,7 @@ describe('SellHousePage', () => {
   test('the rows take digits only, up to their limits', async () => {
     stubServiceCalls({})
     renderPage(<SellHousePage />)
-    const price = await screen.findByLabelText('期望售价')
+    const price = await screen.findByLabelText('期望售价', undefined, slow)
     fireEvent.change(price, { target: { value: '12a345' } })
     expect(price).toHaveValue('1234')
     const phone = screen.getByLabelText('联系电话')
@@ -124,7 +127,7 @@ describe('SellHousePage', () => {
   test('the keyboard\'s "next" key moves on through the typed rows, past the choosers', async () => {
     stubServiceCalls({})
     renderPage(<SellHousePage />)
-    const price = await screen.findByLabelText('期望售价')
+    const price = await screen.findByLabelText('期望售价', undefined, slow)
     price.focus()
     fireEvent.keyDown(price, { key: 'Enter' })
     expect(screen.getByLabelText('面积(㎡)')).toHaveFocus()
@@ -137,12 +140,16 @@ describe('SellHousePage', () => {
   test('a chooser closed without a result keeps the community chosen before', async () => {
     stubServiceCalls({ IGetCommunityListByName: () => ({ Data: [{ CommunityId: 15, CommunityName: '幸福花园' }] }) })
     renderPage(<SellHousePage />)
-    fireEvent.click(await screen.findByRole('button', { name: '小区名称' }))
-    fireEvent.click(await screen.findByText('幸福花园'))
-    await waitFor(() => expect(screen.getByRole('button', { name: '小区名称' }).querySelector('input')).toHaveValue('幸福花园'))
+    const communityInput = () => screen.getByRole('button', { name: '小区名称' }).querySelector('input')
+    const chooserGone = () => expect(screen.queryByPlaceholderText('请输入小区名称')).toBeNull()
+    fireEvent.click(await screen.findByRole('button', { name: '小区名称' }, slow))
+    fireEvent.click(await screen.findByText('幸福花园', undefined, slow))
+    await waitFor(() => expect(communityInput()).toHaveValue('幸福花园'), slow)
+    await waitFor(chooserGone, slow)
     fireEvent.click(screen.getByRole('button', { name: '小区名称' }))
-    fireEvent.click(await screen.findByText('取消'))
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)))
-    expect(screen.getByRole('button', { name: '小区名称' }).querySelector('input')).toHaveValue('幸福花园')
+    fireEvent.click(await screen.findByText('取消', undefined, slow))
+    await waitFor(chooserGone, slow)
+    expect(communityInput()).toHaveValue('幸福花园')
   })
+
 })

@@ -4,6 +4,9 @@ import { stubServiceCalls, type ServiceStubCall } from '../../test/service_stub'
 import { ToastUtil } from '../../utils/toast_util'
 import { SellHouseSearchCommunityPageState } from './sell_house_search_community_page'
 
+/** Room for a loaded machine. */
+const slow = { timeout: 5000 }
+
 const community = (id: number, name: string) => ({ CommunityId: id, CommunityName: name, StrAreaName: '溪湖区' })
 
 /** Replies that the test releases one by one, in any order. */
@@ -37,15 +40,15 @@ describe('SellHouseSearchCommunityPageState', () => {
     stubServiceCalls({ IGetCommunityListByName: replies.handler })
     const state = new SellHouseSearchCommunityPageState()
     state.start()
-    await vi.waitFor(() => expect(replies.held).toHaveLength(1))
+    await vi.waitFor(() => expect(replies.held).toHaveLength(1), slow)
     replies.find('').release({ Data: [community(1, '翠湖公寓')] })
     await settle()
     state._onChanged('花')
-    await vi.waitFor(() => expect(replies.held).toHaveLength(2))
+    await vi.waitFor(() => expect(replies.held).toHaveLength(2), slow)
     state._onChanged('花园')
-    await vi.waitFor(() => expect(replies.held).toHaveLength(3))
+    await vi.waitFor(() => expect(replies.held).toHaveLength(3), slow)
     replies.find('花园').release({ Data: [community(2, '幸福花园')] })
-    await vi.waitFor(() => expect(names(state)).toEqual(['幸福花园']))
+    await vi.waitFor(() => expect(names(state)).toEqual(['幸福花园']), slow)
     replies.find('花').release({ Data: [community(3, '花溪苑'), community(4, '花港')] })
     await settle()
     expect(names(state)).toEqual(['幸福花园'])
@@ -58,9 +61,9 @@ describe('SellHouseSearchCommunityPageState', () => {
     const state = new SellHouseSearchCommunityPageState()
     state.start()
     const first = state.getSnapshot().future
-    await vi.waitFor(() => expect(replies.held).toHaveLength(1))
+    await vi.waitFor(() => expect(replies.held).toHaveLength(1), slow)
     state._onChanged('锦')
-    await vi.waitFor(() => expect(replies.held).toHaveLength(2))
+    await vi.waitFor(() => expect(replies.held).toHaveLength(2), slow)
     replies.find('锦').release({ Data: [community(2, '锦绣名苑')] })
     await expect(first).resolves.toEqual([expect.objectContaining({ CommunityName: '锦绣名苑' })])
     replies.find('').release({ Data: [community(1, '翠湖公寓')] })
@@ -79,7 +82,7 @@ describe('SellHouseSearchCommunityPageState', () => {
     const state = new SellHouseSearchCommunityPageState()
     const noData = vi.spyOn(state.controller, 'loadNoData')
     state._onChanged('花园')
-    await vi.waitFor(() => expect(names(state)).toEqual(['幸福花园']))
+    await vi.waitFor(() => expect(names(state)).toEqual(['幸福花园']), slow)
     await state._onLoading()
     expect(noData).toHaveBeenCalledTimes(1)
     fail = true

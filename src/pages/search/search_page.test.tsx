@@ -7,6 +7,9 @@ import { ToastUtil } from '../../utils/toast_util'
 import { SearchPage, SearchPageState } from './search_page'
 import { historyHouseType, rankingRows } from './views/search_history_container'
 
+/** Room for a loaded machine: the first render of a page pulls in its lazy parts. */
+const slow = { timeout: 5000 }
+
 const searchReply = (filterText: string) => ({
   SearchRecordData: [{ Id: 1, Title: '花园' }],
   CommunityData: [{ CommunityId: 15, CommunityName: '幸福花园', Flag: 2 }],
@@ -50,12 +53,12 @@ describe('SearchPageState', () => {
     const held: ((reply: object) => void)[] = []
     const state = new SearchPageState()
     state.start()
-    await vi.waitFor(() => expect(state.searchData).toBeDefined())
+    await vi.waitFor(() => expect(state.searchData).toBeDefined(), slow)
     search = () => new Promise<object>((resolve) => held.push(resolve))
     const first = state._onSubmit('abc')
-    await vi.waitFor(() => expect(held).toHaveLength(1))
+    await vi.waitFor(() => expect(held).toHaveLength(1), slow)
     const second = state._onSubmit('')
-    await vi.waitFor(() => expect(held).toHaveLength(2))
+    await vi.waitFor(() => expect(held).toHaveLength(2), slow)
     held[1]?.(searchReply(''))
     held[0]?.(searchReply('abc'))
     await Promise.all([first, second])
@@ -83,13 +86,13 @@ test('a history chip hands over the ranking tab plus one as the house type', () 
 describe('SearchPage', () => {
   test('the history page: chips, "帮我找房" first under "搜索发现", and the bin clears the history and reloads', async () => {
     renderPage(<SearchPage />)
-    const discovery = await screen.findByText('搜索发现')
+    const discovery = await screen.findByText('搜索发现', undefined, slow)
     const chips = discovery.parentElement?.nextElementSibling
     if (!(chips instanceof HTMLElement)) throw new Error('no discovery chips')
     expect(within(chips).getAllByRole('button').map((chip) => chip.textContent)).toEqual(['帮我找房', '幸福花园'])
     search = () => ({ SearchRecordData: [], CommunityData: [], HouseData: [] })
     fireEvent.click(screen.getByRole('button', { name: '清除历史记录' }))
-    await waitFor(() => expect(screen.queryByText('历史记录')).toBeNull())
+    await waitFor(() => expect(screen.queryByText('历史记录')).toBeNull(), slow)
     expect(calls.map((call) => call.method)).toContain('IClearSearchRecord')
     expect(filterTexts()).toEqual(['', ''])
   })
@@ -97,12 +100,12 @@ describe('SearchPage', () => {
   test('with no history the header and its bin are absent; an empty suggestion list shows the three lines', async () => {
     search = () => ({ CommunityData: [{ CommunityId: 15, CommunityName: '幸福花园' }] })
     renderPage(<SearchPage />)
-    await screen.findByText('搜索发现')
+    await screen.findByText('搜索发现', undefined, slow)
     expect(screen.queryByText('历史记录')).toBeNull()
     expect(screen.queryByRole('button', { name: '清除历史记录' })).toBeNull()
     const field = screen.getByPlaceholderText('请输入小区或商铺圈名')
     fireEvent.change(field, { target: { value: 'zz' } })
     fireEvent.submit(field)
-    expect(await screen.findByText(/暂无相关房源信息/)).toHaveTextContent('暂无相关房源信息 我们将尽快为您收集相关房源信息 敬请关注')
+    expect(await screen.findByText(/暂无相关房源信息/, undefined, slow)).toHaveTextContent('暂无相关房源信息 我们将尽快为您收集相关房源信息 敬请关注')
   })
 })
