@@ -46,8 +46,7 @@ export class NewCommunityListPageState extends FilteredListState<NewCommunityLis
 function useNewCommunityListPageState(): [NewCommunityListPageState, FilteredListView<NewCommunityListItemModel>] {
   const [state, view] = usePageStore<FilteredListView<NewCommunityListItemModel>, NewCommunityListPageState>(() => new NewCommunityListPageState())
   useEffect(() => state.start(), [state])
-  useEffect(() => () => state.dispose(), [state])
-  usePageClose(state.close)
+  usePageClose(state.dispose)
   return [state, view]
 }
 
