@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile'
+import styles from './toast_util.module.css'
 
 type OverlayContent = 'loading' | 'message' | undefined
 
@@ -13,6 +14,8 @@ export const ToastUtil = {
       content: text,
       icon: 'fail',
       duration: 2000,
+      maskClickable: true,
+      maskClassName: styles.passThrough,
       afterClose: () => {
         if (showing === 'message') showing = undefined
       },

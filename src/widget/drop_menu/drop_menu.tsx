@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
+import { Global } from '../../config/global'
 import { DropMenuController } from './drop_menu_controller'
 import { DropMenuItem } from './drop_menu_item'
 import { DropMenuProvider } from './drop_menu_provider'
@@ -83,6 +84,13 @@ export function DropMenu({ children, panels, onFilter }: DropMenuProps) {
       controller.dispose()
     }
   }, [controller])
+
+  // While a panel is open the system back action closes the menu rather than the page under it.
+  const open = !controller.isHidden
+  useEffect(() => {
+    if (!open) return undefined
+    return Global.navigatorKey.currentState.addBackHandler(() => controller.hiddenMask())
+  }, [open, controller])
 
   const onTapHeader = async (index: number) => {
     if (animation.isRunning()) return
