@@ -111,7 +111,7 @@ export function DropMenu({ children, panels, onFilter }: DropMenuProps) {
       <div className={styles.menu} style={style}>
         <div className={styles.content}>{children}</div>
         {shown && <div className={styles.mask} data-testid="drop-menu-mask" onClick={() => controller.hiddenMask()} />}
-        <div className={[styles.panel, shown && styles.panelShown].filter(Boolean).join(' ')} aria-hidden={!shown}>
+        <div className={[styles.panel, shown && styles.panelShown].filter(Boolean).join(' ')} aria-hidden={!shown} data-testid="drop-menu-panel">
           <div key={page} className={styles.page}>
             {panels[page]}
           </div>

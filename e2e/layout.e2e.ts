@@ -1,0 +1,68 @@
+import type { Locator, Page } from '@playwright/test'
+import { consent, expect, test } from './support/fixtures.ts'
+
+/** Texts inside `scope` whose box is narrower than their one line (cut with an ellipsis). */
+function cutTexts(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('[role="option"] span')]
+      .filter((element) => element.scrollWidth > element.clientWidth + 0.5)
+      .map((element) => element.textContent ?? ''),
+  )
+}
+
+async function bottomOf(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox()
+  if (box === null) throw new Error('not laid out')
+  return box.y + box.height
+}
+
+async function topOf(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox()
+  if (box === null) throw new Error('not laid out')
+  return box.y
+}
+
+for (const width of [320, 375, 430]) {
+  test.describe(`${width} wide`, () => {
+    test.use({ viewport: { width, height: Math.round((width * 667) / 375) } })
+
+    test('the price and room options fit their cells; the price fields stand above the bottom bar', async ({ page }) => {
+      await openList(page)
+      const header = page.getByTestId('drop-menu-header')
+      await header.getByRole('button', { name: '价格', exact: true }).tap()
+      const panel = page.getByTestId('drop-menu-panel')
+      await expect(panel.getByRole('option').first()).toBeVisible()
+      await page.screenshot({ path: `/tmp/i9ui_shots/price-${width}.png` })
+      expect(await cutTexts(panel)).toEqual([])
+      const highest = panel.getByPlaceholder('最高价').first()
+      expect(await bottomOf(highest)).toBeLessThanOrEqual(await topOf(panel.getByRole('button', { name: '重置' })))
+
+      await header.getByRole('button', { name: '更多', exact: true }).tap()
+      await expect(panel.getByText('五室及以上')).toBeVisible()
+      expect(await cutTexts(panel)).toEqual([])
+    })
+
+    test('the consent dialog keeps its title on one line and its link line above the buttons', async ({ page }) => {
+      await page.clock.install()
+      await page.goto('/')
+      await page.clock.runFor(2700)
+      const dialog = page.getByRole('dialog', { name: '用户协议与隐私政策提示' })
+      await expect(dialog).toBeVisible()
+      await page.clock.runFor(500)
+      await page.screenshot({ path: `/tmp/i9ui_shots/consent-${width}.png` })
+      const title = dialog.getByRole('heading', { name: '用户协议与隐私政策提示' })
+      const lineHeight = await title.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight))
+      expect((await title.boundingBox())?.height).toBeLessThanOrEqual(lineHeight + 1)
+      const link = dialog.getByRole('button', { name: '《禾邻汇隐私政策》' })
+      await expect(link).toBeInViewport({ ratio: 1 })
+      expect(await bottomOf(link)).toBeLessThanOrEqual(await topOf(dialog.getByRole('button', { name: '不同意' })))
+    })
+  })
+}
+
+async function openList(page: Page): Promise<void> {
+  await consent(page)
+  await page.goto('/')
+  await page.getByRole('button', { name: '二手房', exact: true }).first().tap({ timeout: 15_000 })
+  await expect(page.getByTestId('drop-menu-header')).toBeVisible()
+}
