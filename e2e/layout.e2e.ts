@@ -4,7 +4,7 @@ import { consent, expect, test } from './support/fixtures.ts'
 /** Texts inside `scope` whose box is narrower than their one line (cut with an ellipsis). */
 function cutTexts(scope: Locator): Promise<string[]> {
   return scope.evaluate((root) =>
-    [...root.querySelectorAll<HTMLElement>('[role="option"] span')]
+    Array.from(root.querySelectorAll<HTMLElement>('[role="option"] span'))
       .filter((element) => element.scrollWidth > element.clientWidth + 0.5)
       .map((element) => element.textContent ?? ''),
   )
@@ -32,6 +32,8 @@ for (const width of [320, 375, 430]) {
       await header.getByRole('button', { name: '价格', exact: true }).tap()
       const panel = page.getByTestId('drop-menu-panel')
       await expect(panel.getByRole('option').first()).toBeVisible()
+      // The panel has slid down when its top meets the header's bottom.
+      await expect.poll(async () => Math.round(await topOf(panel)) - Math.round(await bottomOf(header))).toBe(0)
       await page.screenshot({ path: `/tmp/i9ui_shots/price-${width}.png` })
       expect(await cutTexts(panel)).toEqual([])
       const highest = panel.getByPlaceholder('最高价').first()
@@ -59,6 +61,42 @@ for (const width of [320, 375, 430]) {
     })
   })
 }
+
+/**
+ * How much of the first row that the list box does not show whole is in
+ * view, as a share of the row (1 when every row is shown whole).
+ */
+function partRowShown(list: Locator): Promise<number> {
+  return list.evaluate((box) => {
+    const bottom = box.getBoundingClientRect().bottom
+    for (const row of Array.from(box.querySelectorAll('[role="option"]'))) {
+      const rect = row.getBoundingClientRect()
+      if (rect.bottom > bottom + 0.5) return Math.max(0, bottom - rect.top) / rect.height
+    }
+    return 1
+  })
+}
+
+test.describe('the region and sort lists', () => {
+  for (const name of ['区域', '排序']) {
+    test(`"${name}" shows part of the next row when more rows follow`, async ({ page }) => {
+      await openList(page)
+      await page.getByTestId('drop-menu-header').getByRole('button', { name, exact: true }).tap()
+      const list = page.getByTestId('drop-menu-panel').getByRole('listbox')
+      await expect(list.getByRole('option').first()).toBeVisible()
+      const rows = await list.getByRole('option').count()
+      const fraction = await partRowShown(list)
+      if (fraction === 1) {
+        // Every row fits: nothing follows.
+        expect(await list.evaluate((box) => box.scrollHeight - box.clientHeight)).toBeLessThanOrEqual(1)
+      } else {
+        expect(rows).toBeGreaterThan(1)
+        expect(fraction).toBeGreaterThan(0.4)
+        expect(fraction).toBeLessThan(0.7)
+      }
+    })
+  }
+})
 
 async function openList(page: Page): Promise<void> {
   await consent(page)

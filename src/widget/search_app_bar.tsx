@@ -1,20 +1,17 @@
 import { Capacitor } from '@capacitor/core'
 import { StatusBar, Style } from '@capacitor/status-bar'
-import { useEffect } from 'react'
-import { CustomSearchBar } from '../pages/search/views/custom_search_bar'
+import { useEffect, type ReactNode } from 'react'
 import { NavigatorUtil } from '../utils/navigator_util'
 import { BackArrowIcon } from './widget_icons'
 import styles from './search_app_bar.module.css'
 
 export interface SearchAppBarProps {
-  /** The keyword shown in the field; empty shows the hint. */
-  text?: string
-  /** A tap on the field. */
-  onTap?: () => void
+  /** The search field beside the back arrow (the owning screen's read-only `CustomSearchBar`). */
+  children?: ReactNode
 }
 
-/** The top bar of the filtered lists: a back arrow and a read-only search field. */
-export function SearchAppBar({ text = '', onTap }: SearchAppBarProps) {
+/** The top bar of the filtered lists: a back arrow and the screen's search field. */
+export function SearchAppBar({ children }: SearchAppBarProps) {
   useEffect(() => {
     if (!Capacitor.isNativePlatform()) return
     StatusBar.setStyle({ style: Style.Light }).catch((error: unknown) => console.debug('status bar style failed', error))
@@ -26,7 +23,7 @@ export function SearchAppBar({ text = '', onTap }: SearchAppBarProps) {
         <button type="button" className={styles.back} aria-label="返回" onClick={() => NavigatorUtil.goBack()}>
           <BackArrowIcon />
         </button>
-        <CustomSearchBar key={text} className={styles.search} text={text} onTap={onTap} />
+        <div className={styles.search}>{children}</div>
       </div>
     </header>
   )

@@ -7,6 +7,7 @@ import { DropMenu } from '../../widget/drop_menu/drop_menu'
 import { usePageStore } from '../../utils/page_store'
 import { RefresherContailer } from '../../widget/refresher_contailer'
 import { SearchAppBar } from '../../widget/search_app_bar'
+import { CustomSearchBar } from '../search/views/custom_search_bar'
 import { FilteredListState, type FilteredListView } from '../house/views/filtered_list_state'
 import { openNewCommunityDetail } from '../house/views/house_navigation'
 import { NewCommunityListItem } from './new_community_list_item'
@@ -52,7 +53,9 @@ export function NewCommunityListPage() {
   const [state, view] = useNewCommunityListPageState()
   return (
     <div className={styles.page}>
-      <SearchAppBar onTap={state._openSearch} />
+      <SearchAppBar>
+        <CustomSearchBar text="" onTap={state._openSearch} />
+      </SearchAppBar>
       <div className={styles.body}>
         <DropMenu panels={state.panels} onFilter={state._onFilter}>
           <RefresherContailer
