@@ -104,3 +104,57 @@ async function openList(page: Page): Promise<void> {
   await page.getByRole('button', { name: '二手房', exact: true }).first().tap({ timeout: 15_000 })
   await expect(page.getByTestId('drop-menu-header')).toBeVisible()
 }
+
+async function centreY(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox()
+  if (box === null) throw new Error('not laid out')
+  return box.y + box.height / 2
+}
+
+test.describe('finish', () => {
+  test('the tab bar labels use the app font', async ({ page }) => {
+    await consent(page)
+    await page.goto('/')
+    const tab = page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '房产' })
+    await expect(tab).toBeVisible({ timeout: 15_000 })
+    const [tabFont, appFont] = await tab.evaluate((element) => [getComputedStyle(element).fontFamily, getComputedStyle(document.body).fontFamily])
+    expect(tabFont).toBe(appFont)
+  })
+
+  test('"详情" on the second-hand detail sits on the line of the row it belongs to', async ({ page, service }) => {
+    await consent(page)
+    await page.goto('/')
+    await page.locator('[data-house-card]').first().tap({ timeout: 15_000 })
+    await service.waitForCall('IGetSecondHouse')
+    const block = page.getByTestId('second-house-attributes')
+    const details = block.getByRole('button', { name: '详情' })
+    await details.scrollIntoViewIfNeeded()
+    const label = block.getByText('小区:', { exact: true })
+    expect(Math.abs((await centreY(details)) - (await centreY(label)))).toBeLessThanOrEqual(2)
+  })
+
+  test('another home tab starts at its first cards when the list was scrolled to its end', async ({ page, service }) => {
+    await consent(page)
+    await page.goto('/')
+    const cards = page.locator('[data-house-card]')
+    await expect(cards.first()).toBeVisible({ timeout: 15_000 })
+    const scroller = page.getByTestId('refresh-scroll')
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    await expect(cards.first()).not.toBeInViewport()
+    const since = service.calls().length
+    await page.getByRole('tab', { name: '新房' }).tap()
+    await service.waitForCall('IRecommendedData', (call) => call.query.houseType === '1', { since })
+    await expect(cards.first()).toBeInViewport()
+    await expect(page.getByRole('tab', { name: '新房' })).toBeInViewport()
+  })
+
+  test('"不同意" keeps the consent dialog and says why', async ({ page }) => {
+    await page.clock.install()
+    await page.goto('/')
+    await page.clock.runFor(2700)
+    const dialog = page.getByRole('dialog', { name: '用户协议与隐私政策提示' })
+    await dialog.getByRole('button', { name: '不同意' }).tap()
+    await expect(page.getByText('需同意隐私政策后才能使用本应用')).toBeVisible()
+    await expect(dialog).toBeVisible()
+  })
+})
