@@ -98,6 +98,7 @@ const cases: OverlayCase[] = [
       await expect(entry).toHaveAttribute('aria-expanded', 'true')
       await expect(page.getByTestId('drop-menu-mask')).toBeVisible()
     },
+    // Right after the options' loading spinner went: its fading mask must not take the tap either.
     close: (page) => page.touchscreen.tap(187, 630),
     closed: (page) => expect(page.getByTestId('drop-menu-mask')).toHaveCount(0),
   },

@@ -24,7 +24,8 @@ export const ToastUtil = {
 
   showLoading(): void {
     showing = 'loading'
-    Toast.show({ icon: 'loading', duration: 0, maskClickable: false })
+    document.body.classList.remove(styles.spinnerLeaving)
+    Toast.show({ icon: 'loading', duration: 0, maskClickable: false, maskClassName: styles.loading })
   },
 
   /**
@@ -34,6 +35,8 @@ export const ToastUtil = {
   dismissLoading(): void {
     if (showing !== 'loading') return
     showing = undefined
+    // The spinner fades out; from now on it lets taps through, so the first tap on what it uncovers counts.
+    document.body.classList.add(styles.spinnerLeaving)
     Toast.clear()
   },
 
