@@ -49,16 +49,23 @@ test.describe('a page whose code cannot be downloaded', () => {
     await expect(frame.getByTestId('drop-menu-header')).toBeVisible()
   })
 
-  test('its back arrow returns to the rest of the app, which stays usable', async ({ page }) => {
-    await cutChunk(page, /\/assets\/new_community_list_page-[^/]*\.js$/)
+  test('its back arrow returns to the rest of the app, which stays usable; opened again it downloads again', async ({ page }) => {
+    const chunk = await cutChunk(page, /\/assets\/new_community_list_page-[^/]*\.js$/)
     await openHome(page)
-    await page.getByRole('button', { name: '新房', exact: true }).first().tap()
+    const newDevelopments = page.getByRole('button', { name: '新房', exact: true }).first()
+    await newDevelopments.tap()
     const frame = page.locator('[data-page]').last()
     await expect(frame.getByRole('button', { name: kErrorText })).toBeVisible()
     await frame.getByRole('button', { name: '返回' }).tap()
     await expect(page.locator('[data-page]')).toHaveCount(1)
     await page.getByRole('button', { name: '二手房', exact: true }).first().tap()
     await expect(page.locator('[data-page]').last().getByTestId('drop-menu-header')).toBeVisible()
+    await page.locator('[data-page]').last().getByRole('button', { name: '返回' }).tap()
+    await expect(page.locator('[data-page]')).toHaveCount(1)
+
+    chunk.restore()
+    await newDevelopments.tap()
+    await expect(page.locator('[data-page]').last().locator('[data-community-card]').first()).toBeVisible()
   })
 
   test('a tab page that fails shows the error view inside the shell, whose bar still works', async ({ page }) => {

@@ -50,4 +50,15 @@ describe('lazyPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }))
     expect(Global.navigatorKey.currentState.depth).toBe(1)
   })
+
+  test('opened again after a failure, it downloads again without a tap', async () => {
+    const load = flakyLoad(1)
+    const Page = lazyPage(load)
+    renderPage(<p>base</p>)
+    act(() => void NavigatorUtil.pushWidget(<Page name="c" />))
+    fireEvent.click(await screen.findByRole('button', { name: '返回' }))
+    act(() => void NavigatorUtil.pushWidget(<Page name="d" />))
+    expect(await screen.findByText('page d')).toBeInTheDocument()
+    expect(load).toHaveBeenCalledTimes(2)
+  })
 })
