@@ -16,6 +16,11 @@ import styles from './new_community_list_page.module.css'
 
 /** Cards drawn beyond the visible part of the scroll, above and below, in px. */
 const kOverscanPx = 400
+/**
+ * Cards drawn before the list has measured the screen: enough to fill it, so
+ * that the load-more footer is not in view (and asking for page 2) meanwhile.
+ */
+const kInitialCards = 8
 /** A card's height before it is measured (cover plus insets), in px. */
 const kEstimatedCardPx = 150
 
@@ -74,6 +79,7 @@ export function NewCommunityListPage() {
                   data={view.cards}
                   defaultItemHeight={kEstimatedCardPx}
                   increaseViewportBy={kOverscanPx}
+                  initialItemCount={Math.min(view.cards.length, kInitialCards)}
                   itemContent={(_, item) => <NewCommunityListItem item={item} onTap={openCard} />}
                 />
               )

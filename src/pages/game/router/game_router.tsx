@@ -1,3 +1,4 @@
+import { useEffect } from 'react'
 import { PlaceholderPage } from '../../placeholder/placeholder_page'
 import type { IRouterProvider } from '../../../routers/i_router_provider'
 import type { AppRouter } from '../../../routers/router'
@@ -6,9 +7,15 @@ import { ToastUtil } from '../../../utils/toast_util'
 
 export const kGamePlayerPath = '/gamePlayer'
 
+/** Stands in for the game player: it is ready as soon as it is shown, so it takes the spinner away. */
+function GamePlayerStandIn() {
+  useEffect(() => ToastUtil.dismissLoading(), [])
+  return <PlaceholderPage title="游戏" />
+}
+
 export const GameRouter: IRouterProvider & { pushGamePlayerPage(gameKey: string | undefined): Promise<unknown> } = {
   initRouter(router: AppRouter) {
-    router.define(kGamePlayerPath, () => <PlaceholderPage title="游戏" />, 'fullScreenDialog')
+    router.define(kGamePlayerPath, () => <GamePlayerStandIn />, 'fullScreenDialog')
   },
 
   /** Shows the spinner at once and opens the player 500 ms later; the player dismisses the spinner. */
@@ -16,7 +23,12 @@ export const GameRouter: IRouterProvider & { pushGamePlayerPage(gameKey: string 
     if (gameKey === undefined || gameKey === '') return undefined
     const path = `${kGamePlayerPath}?gameKey=${encodeURIComponent(gameKey)}`
     ToastUtil.showLoading()
-    await new Promise((resolve) => setTimeout(resolve, 500))
-    return NavigatorUtil.push(path, 'fullScreenDialog')
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 500))
+      return await NavigatorUtil.push(path, 'fullScreenDialog')
+    } finally {
+      // Whichever way the player page went (shown and closed, or never opened), the spinner goes.
+      ToastUtil.dismissLoading()
+    }
   },
 }
