@@ -14,7 +14,7 @@ import { FaultTable, registerTestRoutes } from './http/faults.ts'
 import { METHOD_PREFIX, methodErrorEnvelope, registerHomeRoutes } from './http/home_routes.ts'
 import { registerImageRoutes } from './http/image_routes.ts'
 import { loggerOptions, type LogStream } from './http/request_log.ts'
-import { registerSecurity } from './http/security.ts'
+import { CSP_REPORT_PATH, registerSecurity } from './http/security.ts'
 import { allMethods } from './methods/registry.ts'
 import type { Settings } from './settings.ts'
 import type { Database } from 'better-sqlite3'
@@ -23,7 +23,7 @@ import type { Database } from 'better-sqlite3'
 export const BODY_LIMIT = 64 * 1024
 const STATIC_PAGES_DIR = fileURLToPath(new URL('../static', import.meta.url))
 const STATIC_PAGES = ['agreement.html', 'download.html']
-const SERVICE_PATHS = [METHOD_PREFIX, '/images/', '/__test/']
+const SERVICE_PATHS = [METHOD_PREFIX, '/images/', '/__test/', CSP_REPORT_PATH]
 
 /** How often expired sessions, old codes and stale login limits are removed. */
 const SWEEP_INTERVAL_MS = 10 * 60 * 1000

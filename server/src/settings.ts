@@ -34,6 +34,8 @@ export interface Settings {
   trustProxy: string | boolean
   /** Extra origins the app may frame (besides its own), e.g. the game's. */
   frameSrc: string[]
+  /** Browsers report Content-Security-Policy violations to /__csp-report, which logs them. */
+  cspReports: boolean
   /** Requests per client and minute: all methods and files, sign-in steps, SMS sends, writes. */
   rateLimits: RateLimits
   /** SMS codes one client may ask for in 24 hours. */
@@ -160,6 +162,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicUrl: publicUrlSetting(env.PUBLIC_URL, host),
     trustProxy: trustProxySetting(env.TRUST_PROXY),
     frameSrc: originList('FRAME_SRC', env.FRAME_SRC),
+    cspReports: env.CSP_REPORTS === '1',
     rateLimits: {
       all: intSetting(env, 'RATE_LIMIT', 600, 1),
       signIn: intSetting(env, 'RATE_LIMIT_SIGN_IN', 20, 1),

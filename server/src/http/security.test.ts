@@ -83,7 +83,7 @@ describe('security headers', () => {
       "default-src 'self'",
       "script-src 'self'",
       "style-src 'self' 'unsafe-inline'",
-      "img-src 'self' data:",
+      "img-src 'self' data: blob:",
       "frame-src 'self'",
       "object-src 'none'",
       "base-uri 'none'",
@@ -110,6 +110,23 @@ describe('security headers', () => {
     const reply = await service.app.inject({ url: '/Home.asmx/IBannerData' })
     expect(reply.headers['cross-origin-resource-policy']).toBe('same-origin')
   })
+})
+
+test('with CSP_REPORTS=1 the policy names a report address, whose reports are logged', async () => {
+  const lines: string[] = []
+  service = await startService({ CSP_REPORTS: '1' }, { log: (line) => lines.push(line) })
+  const page = await service.app.inject({ url: '/agreement.html' })
+  expect(page.headers['content-security-policy']).toContain('report-uri /__csp-report')
+  const report = { 'csp-report': { 'document-uri': 'http://127.0.0.1/search?token=abc', 'violated-directive': 'img-src', 'blocked-uri': 'https://x.example/a.png' } }
+  const response = await service.app.inject({
+    method: 'POST',
+    url: '/__csp-report',
+    headers: { 'content-type': 'application/csp-report' },
+    payload: JSON.stringify(report),
+  })
+  expect(response.statusCode).toBe(204)
+  const logged = lines.map((line) => JSON.parse(line) as Record<string, unknown>).find((entry) => entry.msg === 'CSP violation')
+  expect(logged).toMatchObject({ directive: 'img-src', blocked: 'https://x.example/a.png', page: 'http://127.0.0.1/search?token=%5Bredacted%5D' })
 })
 
 describe('rate limits', () => {

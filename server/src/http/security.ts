@@ -3,10 +3,15 @@ import rateLimit from '@fastify/rate-limit'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Settings } from '../settings.ts'
 import { METHOD_PREFIX } from './home_routes.ts'
+import { redactedUrl } from './request_log.ts'
 
 /** Pages the app shows inside its own frames: they may be framed by this origin. */
 const FRAMED_PATHS = ['/agreement.html', '/download.html', '/game/']
 const RATE_WINDOW_MS = 60 * 1000
+/** Where browsers send reports of Content-Security-Policy violations (CSP_REPORTS=1). */
+export const CSP_REPORT_PATH = '/__csp-report'
+const REPORT_TYPES = ['application/csp-report', 'application/reports+json']
+const REPORT_LIMIT = 16 * 1024
 
 /** Methods grouped by how tightly each client is limited per minute. */
 const SIGN_IN_METHODS = new Set(['IUserLogin', 'IGetMobile', 'IValidateCode'])
@@ -38,7 +43,8 @@ function cspDirectives(settings: Settings) {
     scriptSrcAttr: ["'none'"],
     // The UI library sets inline style attributes.
     styleSrc: ["'self'", "'unsafe-inline'"],
-    imgSrc: ["'self'", 'data:'],
+    // The photo viewer shows pictures it has read through object URLs.
+    imgSrc: ["'self'", 'data:', 'blob:'],
     fontSrc: ["'self'", 'data:'],
     connectSrc: ["'self'"],
     frameSrc: ["'self'", ...settings.frameSrc],
@@ -48,7 +54,37 @@ function cspDirectives(settings: Settings) {
     baseUri: ["'none'"],
     formAction: ["'self'"],
     frameAncestors: ["'none'"],
+    ...(settings.cspReports ? { reportUri: [CSP_REPORT_PATH] } : {}),
   }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? redactedUrl(value).slice(0, 200) : ''
+}
+
+/** Logs each reported violation (both report formats browsers send) at warn level. */
+function registerReportRoute(app: FastifyInstance): void {
+  app.addContentTypeParser(REPORT_TYPES, { parseAs: 'string', bodyLimit: REPORT_LIMIT }, (_request, body, done) => {
+    try {
+      done(null, JSON.parse(String(body)))
+    } catch {
+      done(null, null)
+    }
+  })
+  app.post(CSP_REPORT_PATH, async (request, reply) => {
+    const body = request.body
+    const reports = Array.isArray(body) ? body.map((item: { body?: unknown }) => item.body) : [(body as { 'csp-report'?: unknown } | null)?.['csp-report']]
+    for (const report of reports) {
+      if (typeof report !== 'object' || report === null) continue
+      const r = report as Record<string, unknown>
+      request.log.warn({
+        directive: text(r['violated-directive'] ?? r.effectiveDirective),
+        blocked: text(r['blocked-uri'] ?? r.blockedURL),
+        page: text(r['document-uri'] ?? r.documentURL),
+      }, 'CSP violation')
+    }
+    return reply.code(204).send()
+  })
 }
 
 /**
@@ -86,4 +122,5 @@ export async function registerSecurity(app: FastifyInstance, settings: Settings)
     addHeaders: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false, 'retry-after': true },
     errorResponseBuilder: (_request, context) => ({ statusCode: context.statusCode, message: 'Too Many Requests' }),
   })
+  if (settings.cspReports) registerReportRoute(app)
 }
