@@ -1,4 +1,3 @@
-import helmet from '@fastify/helmet'
 import rateLimit from '@fastify/rate-limit'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Settings } from '../settings.ts'
@@ -35,26 +34,57 @@ export function rateGroupOf(url: string): RateGroup {
   return 'all'
 }
 
-/** The Content-Security-Policy directives of every reply. */
-function cspDirectives(settings: Settings) {
-  return {
-    defaultSrc: ["'self'"],
-    scriptSrc: ["'self'"],
-    scriptSrcAttr: ["'none'"],
+/** The Content-Security-Policy of every reply; `framer` is who may frame the page. */
+function contentSecurityPolicy(settings: Settings, framer: string): string {
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'"]],
+    ['script-src-attr', ["'none'"]],
     // The UI library sets inline style attributes.
-    styleSrc: ["'self'", "'unsafe-inline'"],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
     // The photo viewer shows pictures it has read through object URLs.
-    imgSrc: ["'self'", 'data:', 'blob:'],
-    fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'"],
-    frameSrc: ["'self'", ...settings.frameSrc],
-    workerSrc: ["'self'"],
-    manifestSrc: ["'self'"],
-    objectSrc: ["'none'"],
-    baseUri: ["'none'"],
-    formAction: ["'self'"],
-    frameAncestors: ["'none'"],
-    ...(settings.cspReports ? { reportUri: [CSP_REPORT_PATH] } : {}),
+    ['img-src', ["'self'", 'data:', 'blob:']],
+    ['font-src', ["'self'", 'data:']],
+    ['connect-src', ["'self'"]],
+    ['frame-src', ["'self'", ...settings.frameSrc]],
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+    ['form-action', ["'self'"]],
+    ['frame-ancestors', [framer]],
+    ...(settings.cspReports ? ([['report-uri', [CSP_REPORT_PATH]]] as [string, string[]][]) : []),
+  ]
+  return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ')
+}
+
+type Headers = Record<string, string>
+
+/** The header sets, built once: for app pages and replies, for pages the app frames, for pictures. */
+function securityHeaders(settings: Settings): { plain: Headers; framed: Headers; picture: Headers } {
+  const https = (settings.publicUrl ?? '').startsWith('https:')
+  const common: Headers = {
+    'cross-origin-opener-policy': 'same-origin',
+    'origin-agent-cluster': '?1',
+    'referrer-policy': 'no-referrer',
+    'x-content-type-options': 'nosniff',
+    'x-dns-prefetch-control': 'off',
+    'x-download-options': 'noopen',
+    'x-permitted-cross-domain-policies': 'none',
+    'x-xss-protection': '0',
+    ...(https ? { 'strict-transport-security': 'max-age=15552000' } : {}),
+  }
+  const plain: Headers = {
+    ...common,
+    'content-security-policy': contentSecurityPolicy(settings, "'none'"),
+    'cross-origin-resource-policy': 'same-origin',
+    'x-frame-options': 'DENY',
+  }
+  return {
+    plain,
+    framed: { ...plain, 'content-security-policy': contentSecurityPolicy(settings, "'self'"), 'x-frame-options': 'SAMEORIGIN' },
+    // The native app's pages are not this origin and still show the pictures.
+    picture: { ...plain, 'cross-origin-resource-policy': 'cross-origin' },
   }
 }
 
@@ -88,30 +118,18 @@ function registerReportRoute(app: FastifyInstance): void {
 }
 
 /**
- * Security headers on every reply and a per-client rate limit on every
- * request, tighter for sign-in steps, SMS sends and writes. Framed pages
- * allow their own origin as framer; pictures may be shown by any origin
- * (the native app's pages are not this origin).
+ * Security headers on every reply (set when the request arrives, so error
+ * and refusal replies carry them too) and a per-client rate limit on every
+ * request, tighter for sign-in steps, SMS sends and writes.
  */
 export async function registerSecurity(app: FastifyInstance, settings: Settings): Promise<void> {
-  const https = (settings.publicUrl ?? '').startsWith('https:')
-  await app.register(helmet, {
-    global: true,
-    contentSecurityPolicy: { useDefaults: false, directives: cspDirectives(settings) },
-    frameguard: { action: 'deny' },
-    referrerPolicy: { policy: 'no-referrer' },
-    strictTransportSecurity: https ? { maxAge: 180 * 24 * 3600 } : false,
-    crossOriginResourcePolicy: { policy: 'same-origin' },
-  })
-  app.addHook('onSend', async (request: FastifyRequest, reply, payload) => {
+  const headers = securityHeaders(settings)
+  app.addHook('onRequest', (request: FastifyRequest, reply, done) => {
     const path = pathOf(request.url)
-    if (FRAMED_PATHS.some((prefix) => path === prefix || (prefix.endsWith('/') && path.startsWith(prefix)))) {
-      const csp = reply.getHeader('content-security-policy')
-      if (typeof csp === 'string') reply.header('content-security-policy', csp.replace("frame-ancestors 'none'", "frame-ancestors 'self'"))
-      reply.header('x-frame-options', 'SAMEORIGIN')
-    }
-    if (path.startsWith('/images/')) reply.header('cross-origin-resource-policy', 'cross-origin')
-    return payload
+    if (path.startsWith('/images/')) reply.headers(headers.picture)
+    else if (FRAMED_PATHS.some((prefix) => path === prefix || (prefix.endsWith('/') && path.startsWith(prefix)))) reply.headers(headers.framed)
+    else reply.headers(headers.plain)
+    done()
   })
   await app.register(rateLimit, {
     global: true,
