@@ -19,12 +19,26 @@ export function openDatabase(dataDir: string): Database {
   for (const part of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(part)) chmodSync(part, 0o600)
   const db = new BetterSqlite3(file)
   db.pragma('journal_mode = WAL')
-  // Every commit reaches the disk before its reply: a power loss keeps what was answered.
-  db.pragma('synchronous = FULL')
+  db.pragma('synchronous = NORMAL')
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')
   if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) rebuildDatabase(db)
   return db
+}
+
+/**
+ * Runs `work` in a transaction whose commit reaches the disk before it
+ * returns (synchronous=FULL), for account changes a power loss must not undo;
+ * other writes keep the faster NORMAL mode, which a crash of the process
+ * never loses either.
+ */
+export function durableTransaction<T>(db: Database, work: () => T): T {
+  db.pragma('synchronous = FULL')
+  try {
+    return db.transaction(work)()
+  } finally {
+    db.pragma('synchronous = NORMAL')
+  }
 }
 
 /** Drops every table and fills the database afresh from the seed, in one transaction. */

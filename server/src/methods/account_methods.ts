@@ -2,6 +2,7 @@ import type { LoginGuard } from '../auth/login_guard.ts'
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../auth/passwords.ts'
 import { createSession, revokeMemberSessions } from '../auth/sessions.ts'
 import { VALIDATE_TYPES, VERIFIED_VALIDITY_MS, consumeVerifiedCode, issueCode, verifyCode } from '../auth/sms_codes.ts'
+import { durableTransaction } from '../db/database.ts'
 import type { CallContext, MethodTable } from '../http/method.ts'
 import { ParamError } from '../http/param_error.ts'
 import {
@@ -98,11 +99,11 @@ export function accountMethods(guard: LoginGuard): MethodTable {
         const digest = ctx.params.passwordDigest('passWord')
         const sex = ctx.params.choice('sex', '性别sex', [0, 1], 1)
         const password = await hashPassword(digest)
-        ctx.db.transaction(() => {
+        durableTransaction(ctx.db, () => {
           useVerification(ctx, phone, 4)
           if (findMemberByPhone(ctx.db, phone)) throw new ParamError('该手机号已注册,请直接登录')
           createMember(ctx.db, { phone, loginName: nickName, sex, password }, ctx.now)
-        })()
+        })
         ctx.cookies.clear(VERIFIED_COOKIE)
         return { message: '注册成功' }
       },
@@ -115,13 +116,13 @@ export function accountMethods(guard: LoginGuard): MethodTable {
         const phone = ctx.params.phone('mobilePhone')
         const digest = ctx.params.passwordDigest('passWord')
         const password = await hashPassword(digest)
-        ctx.db.transaction(() => {
+        durableTransaction(ctx.db, () => {
           useVerification(ctx, phone, 5)
           const member = findMemberByPhone(ctx.db, phone)
           if (!member) throw new ParamError(NOT_VERIFIED)
           setMemberPassword(ctx.db, member.id, password)
           revokeMemberSessions(ctx.db, member.id)
-        })()
+        })
         ctx.cookies.clear(VERIFIED_COOKIE)
         guard.lift(phone)
         return { message: '新密码设置成功' }
@@ -153,9 +154,12 @@ export function accountMethods(guard: LoginGuard): MethodTable {
         const match = ctx.settings.oneKeyDemo ? ONE_CLICK_TOKEN.exec(accessToken) : null
         if (!match) throw new ParamError('一键登录凭证无效,请使用账号密码登录')
         const phone = match[1]
-        const member = ctx.db.transaction(
-          () => findMemberByPhone(ctx.db, phone) ?? createMember(ctx.db, { phone, loginName: `用户${phone.slice(-4)}`, sex: 1 }, ctx.now),
-        )()
+        const member =
+          findMemberByPhone(ctx.db, phone) ??
+          durableTransaction(
+            ctx.db,
+            () => findMemberByPhone(ctx.db, phone) ?? createMember(ctx.db, { phone, loginName: `用户${phone.slice(-4)}`, sex: 1 }, ctx.now),
+          )
         return signIn(ctx, member)
       },
     },

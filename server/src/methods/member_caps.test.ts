@@ -3,7 +3,7 @@ import path from 'node:path'
 import BetterSqlite3 from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
 import { MAX_MEMBER_SESSIONS } from '../auth/sessions.ts'
-import { DATABASE_FILE } from '../db/database.ts'
+import { DATABASE_FILE, durableTransaction, openDatabase } from '../db/database.ts'
 import { md5Hex } from '../seed/seed.ts'
 import { loadSettings } from '../settings.ts'
 import { startService, type TestService } from '../testing/harness.ts'
@@ -90,6 +90,20 @@ describe('the data folder', () => {
     expect(statSync(service.dataDir).mode & 0o777).toBe(0o700)
     expect(statSync(path.join(service.dataDir, DATABASE_FILE)).mode & 0o777).toBe(0o600)
   })
+})
+
+test('account changes commit with synchronous=FULL, other writes with NORMAL', () => {
+  const db = openDatabase(path.join(service.dataDir, 'second'))
+  try {
+    expect(db.pragma('synchronous', { simple: true })).toBe(1)
+    expect(durableTransaction(db, () => db.pragma('synchronous', { simple: true }))).toBe(2)
+    expect(() => durableTransaction(db, () => {
+      throw new Error('refused')
+    })).toThrow('refused')
+    expect(db.pragma('synchronous', { simple: true })).toBe(1)
+  } finally {
+    db.close()
+  }
 })
 
 describe('settings', () => {
