@@ -45,12 +45,13 @@ export interface CodeRequest {
   /** Replaces the random code (automated tests). */
   fixedCode?: string
   /**
-   * False when no code may be sent (recovery of an unregistered phone,
-   * registration of a taken one): the request is counted against the limits
-   * like any other, but its row is closed at once and leaves the phone's
-   * open code alone.
+   * How the ask is served: `send` makes a real code; `decoy` (recovery of an
+   * unregistered phone) stores a code no 4-digit entry matches, so that every
+   * later step answers as for a registered phone; `refused` (registration of
+   * a taken phone) only counts the ask against the limits and leaves the
+   * phone's open code alone.
    */
-  deliverable: boolean
+  delivery: 'send' | 'decoy' | 'refused'
 }
 
 function countSince(db: Database, column: 'phone' | 'client', value: string, since: number): number {
@@ -58,7 +59,7 @@ function countSince(db: Database, column: 'phone' | 'client', value: string, sin
 }
 
 /**
- * Makes a new 4-digit code for the phone and returns it ('' when not deliverable). No SMS is sent: the
+ * Makes a new 4-digit code for the phone and returns it (a code that is not 4 digits, or '', when none may be sent). No SMS is sent: the
  * caller may write the code to the service log. Refused when the phone had a
  * code in the last minute, or when the phone or the client has had its
  * day's share of codes.
@@ -81,11 +82,12 @@ export function issueCode(db: Database, request: CodeRequest, now: number): stri
     }
     const insert = db.prepare(`INSERT INTO sms_codes (phone, validate_type, code, sent_at, expires_at, client, used)
       VALUES (?, ?, ?, ?, ?, ?, ?)`)
-    if (!request.deliverable) {
+    if (request.delivery === 'refused') {
       insert.run(phone, request.validateType, '', now, now, client, 1)
       return ''
     }
-    const code = request.fixedCode ?? String(randomInt(0, 10000)).padStart(4, '0')
+    const code =
+      request.delivery === 'decoy' ? `-${randomBytes(8).toString('hex')}` : (request.fixedCode ?? String(randomInt(0, 10000)).padStart(4, '0'))
     db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ? AND used = 0').run(phone)
     insert.run(phone, request.validateType, code, now, now + CODE_VALIDITY_MS, client, 0)
     return code
@@ -138,7 +140,7 @@ export function sweepCodes(db: Database, now: number): void {
 
 /** The last code sent to a phone (test interface only). */
 export function lastCode(db: Database, phone: string): string | undefined {
-  const row = db.prepare("SELECT code FROM sms_codes WHERE phone = ? AND code <> '' ORDER BY sent_at DESC, id DESC LIMIT 1").get(phone) as
+  const row = db.prepare("SELECT code FROM sms_codes WHERE phone = ? AND code GLOB '[0-9][0-9][0-9][0-9]' ORDER BY sent_at DESC, id DESC LIMIT 1").get(phone) as
     | { code: string }
     | undefined
   return row?.code

@@ -79,8 +79,11 @@ describe('registered and unregistered phones', () => {
     expect(asked[1].body).toBe(asked[0].body)
     const noProof = await Promise.all(['13800000000', unknown].map((phone) => reset('192.0.2.121', phone, 'whatever1')))
     expect(noProof[1].body).toBe(noProof[0].body)
-    const typed = await service.call('IValidateCode', { form: { code: CODE, mobilePhone: unknown } })
-    expect(typed.code).toBe('500')
+    const typed = await Promise.all(['13800000000', unknown].map((mobilePhone) =>
+      service.call('IValidateCode', { form: { code: '0000', mobilePhone }, client: '192.0.2.122' })))
+    expect(typed.map((r) => r.message)).toEqual(['验证码错误', '验证码错误'])
+    expect((await service.call('IValidateCode', { form: { code: CODE, mobilePhone: unknown } })).message).toBe('验证码错误')
+    expect((await service.app.inject({ url: `/__test/sms/${unknown}` })).statusCode).toBe(404)
   })
 
   test('registration of a taken phone is told at the SMS step, and counts against the client like a send', async () => {

@@ -60,17 +60,17 @@ export function accountMethods(guard: LoginGuard): MethodTable {
         const type = ctx.params.choice('validateType', '验证码类型validateType', VALIDATE_TYPES)
         const member = findMemberByPhone(ctx.db, phone)
         // Registration must tell a taken phone (the app shows it); the limits on sends bound that question.
-        // Recovery answers alike for every phone and sends an unregistered one nothing.
+        // Recovery answers alike for every phone, at every step, and sends an unregistered one nothing.
         const code = issueCode(ctx.db, {
           phone,
           validateType: type,
           client: ctx.client,
           clientDailyLimit: ctx.settings.smsPerClientDay,
           fixedCode: ctx.settings.smsCode,
-          deliverable: type === 5 ? member !== undefined : member === undefined,
+          delivery: type === 5 ? (member ? 'send' : 'decoy') : member ? 'refused' : 'send',
         }, ctx.now)
         if (type === 4 && member) throw new ParamError('该手机号已注册,请直接登录')
-        if (ctx.settings.smsCodeLog && code !== '') {
+        if (ctx.settings.smsCodeLog && /^\d{4}$/.test(code)) {
           ctx.log.info({ phone, validateType: type, code }, `短信验证码(未发送短信) ${phone}: ${code}`)
         } else {
           ctx.log.info({ phone: maskedPhone(phone), validateType: type }, 'SMS code issued')
