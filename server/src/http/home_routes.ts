@@ -41,8 +41,14 @@ function callCookies(request: FastifyRequest, reply: FastifyReply, secure: boole
 }
 
 /** Answers a call as the injected fault says; true when the call is fully answered. */
-async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-  if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs))
+async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply, idleTimeoutMs: number): Promise<boolean> {
+  if (fault.delayMs > 0) {
+    // The service is the slow side here: the idle limit for clients must not cut the delayed reply.
+    // (A simulated request of the tests has no real socket timer.)
+    const socket = request.raw.socket as { setTimeout?: (ms: number) => unknown }
+    if (typeof socket.setTimeout === 'function') socket.setTimeout.call(request.raw.socket, fault.delayMs + idleTimeoutMs)
+    await new Promise((resolve) => setTimeout(resolve, fault.delayMs))
+  }
   switch (fault.kind) {
     case 'delay':
       return false
@@ -99,7 +105,7 @@ export function registerHomeRoutes(app: FastifyInstance, deps: HomeDeps): void {
     const def = Object.hasOwn(deps.methods, name) ? deps.methods[name] : undefined
     if (!def) return sendEnvelope(reply.code(404), '500', `接口不存在: ${name.slice(0, 40)}`)
     const fault = deps.faults?.take(name)
-    if (fault && (await applyFault(fault, request, reply))) return reply
+    if (fault && (await applyFault(fault, request, reply, deps.settings.connectionTimeoutMs))) return reply
     const db = deps.db()
     try {
       const params = new Params(asRecord(request.query), asRecord(request.body))

@@ -179,6 +179,13 @@ describe('slow clients', () => {
     expect(lasted).toBeLessThan(3000)
   })
 
+  test('a reply the service itself delays (test fault) is not cut by the idle limit', async () => {
+    const port = await listening({ FAULTS: '1', CONNECTION_TIMEOUT_MS: '500' })
+    await service?.app.inject({ method: 'PUT', url: '/__test/faults/IBannerData', payload: { kind: 'delay', delayMs: 1200 } })
+    const response = await fetch(`http://127.0.0.1:${port}/Home.asmx/IBannerData`)
+    expect(((await response.json()) as { Code: string }).Code).toBe('0')
+  })
+
   test('a client that drips its body is cut off after the request time', async () => {
     const port = await listening({ CONNECTION_TIMEOUT_MS: '5000', REQUEST_TIMEOUT_MS: '1000' })
     const lasted = await halfSent(port, 200)
