@@ -14,7 +14,9 @@ import { FaultTable, registerTestRoutes } from './http/faults.ts'
 import { METHOD_PREFIX, methodErrorEnvelope, registerHomeRoutes } from './http/home_routes.ts'
 import { registerImageRoutes } from './http/image_routes.ts'
 import { loggerOptions, type LogStream } from './http/request_log.ts'
-import { CSP_REPORT_PATH, registerSecurity } from './http/security.ts'
+import { CSP_REPORT_PATH, registerCspReports } from './http/csp_reports.ts'
+import { registerRateLimits } from './http/rate_limits.ts'
+import { registerSecurityHeaders } from './http/security_headers.ts'
 import { allMethods } from './methods/registry.ts'
 import type { Settings } from './settings.ts'
 import type { Database } from 'better-sqlite3'
@@ -95,7 +97,9 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   })
 
   app.register(async (scope) => {
-    await registerSecurity(scope, settings)
+    registerSecurityHeaders(scope, settings)
+    await registerRateLimits(scope, settings)
+    if (settings.cspReports) registerCspReports(scope)
     registerRoutes(scope, settings, { db, guard, faults })
   })
   return app
