@@ -1,6 +1,6 @@
-import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { consent, expect, test, type ServiceHelper } from './support/fixtures.ts'
+import { consent, expect, test } from './support/fixtures.ts'
+import { signIn } from './support/session.ts'
 
 const kErrorText = '网络错误,请稍后重试'
 const tabs = (page: Page) => page.getByRole('tablist', { name: '主导航' })
@@ -82,34 +82,10 @@ test.describe('a page whose code cannot be downloaded', () => {
   })
 })
 
-/** Registers a fresh member with the stand-in service and returns its signed-in record. */
-async function registeredMember(service: ServiceHelper): Promise<Record<string, unknown>> {
-  const phone = `139${String(Date.now() % 100_000_000).padStart(8, '0')}`
-  const passWord = createHash('md5').update('pass1234', 'utf8').digest('hex')
-  const post = async (method: string, form: Record<string, string>) => {
-    const response = await fetch(`${service.origin}/Home.asmx/${method}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(form).toString(),
-    })
-    const reply = (await response.json()) as { Code: string; Message: string; Data: Record<string, unknown> }
-    expect(reply.Code, `${method}: ${reply.Message}`).toBe('0')
-    return reply.Data
-  }
-  await post('IGetSMSValidateCode', { mobilePhone: phone, validateType: '4', token: '' })
-  await post('IValidateCode', { code: (await service.smsCode(phone)) ?? '', mobilePhone: phone })
-  await post('IUserRegister', { nickName: '游戏玩家', mobilePhone: phone, passWord, sex: '1' })
-  return post('IUserLogin', { loginName: phone, pwd: passWord, token: '' })
-}
-
 test.describe('the loading indicator', () => {
-  test('is gone once the game page shows, and after going back the tab bar takes taps', async ({ page, service }) => {
-    const member = await registeredMember(service)
-    expect(member.GameKey).toBeTruthy()
+  test('is gone once the game page shows, and after going back the tab bar takes taps', async ({ page, serviceOrigin }) => {
+    await signIn(page, serviceOrigin)
     await consent(page)
-    await page.addInitScript((stored) => {
-      window.localStorage.setItem('CapacitorStorage.kUserModelKey', stored)
-    }, JSON.stringify(member))
     await page.goto('/')
     await expect(page.locator('[data-house-card]').first()).toBeVisible({ timeout: 15_000 })
     await tabs(page).getByRole('tab', { name: '游戏' }).tap()
