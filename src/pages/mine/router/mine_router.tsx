@@ -2,13 +2,16 @@ import { PlaceholderPage } from '../../placeholder/placeholder_page'
 import type { IRouterProvider } from '../../../routers/i_router_provider'
 import { firstParam, type AppRouter } from '../../../routers/router'
 import { NavigatorUtil } from '../../../utils/navigator_util'
+import { lazyPage } from '../../../routers/lazy_page'
+
+const LoginPage = lazyPage(() => import('../pages/login_page').then((m) => m.LoginPage))
 
 export const MineRouter: IRouterProvider & { pushSuccessPage(title: string): Promise<unknown> } = {
   initRouter(router: AppRouter) {
     router.define('/collection', () => <PlaceholderPage title="我的收藏" />)
     router.define('/browsingHistory', () => <PlaceholderPage title="浏览历史" />)
     router.define('/report', () => <PlaceholderPage title="签到报告" />)
-    router.define('/login', () => <PlaceholderPage title="登录" result={false} />, 'fullScreenDialog')
+    router.define('/login', () => <LoginPage />, 'fullScreenDialog')
     router.define('/forgetPwd', () => <PlaceholderPage title="忘记密码" />)
     router.define('/mobileRegister', () => <PlaceholderPage title="注册" />)
     router.define('/success', (params) => <PlaceholderPage title={firstParam(params, 'title') ?? ''} />)
