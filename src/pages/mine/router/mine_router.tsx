@@ -5,6 +5,8 @@ import { NavigatorUtil } from '../../../utils/navigator_util'
 import { lazyPage } from '../../../routers/lazy_page'
 
 const LoginPage = lazyPage(() => import('../pages/login_page').then((m) => m.LoginPage))
+const MobileRegisterPage = lazyPage(() => import('../pages/mobile_register_page').then((m) => m.MobileRegisterPage))
+const SuccessPage = lazyPage(() => import('../pages/success_page').then((m) => m.SuccessPage))
 
 export const MineRouter: IRouterProvider & { pushSuccessPage(title: string): Promise<unknown> } = {
   initRouter(router: AppRouter) {
@@ -13,8 +15,8 @@ export const MineRouter: IRouterProvider & { pushSuccessPage(title: string): Pro
     router.define('/report', () => <PlaceholderPage title="签到报告" />)
     router.define('/login', () => <LoginPage />, 'fullScreenDialog')
     router.define('/forgetPwd', () => <PlaceholderPage title="忘记密码" />)
-    router.define('/mobileRegister', () => <PlaceholderPage title="注册" />)
-    router.define('/success', (params) => <PlaceholderPage title={firstParam(params, 'title') ?? ''} />)
+    router.define('/mobileRegister', () => <MobileRegisterPage />)
+    router.define('/success', (params) => <SuccessPage title={firstParam(params, 'title') ?? ''} />)
     router.define('/setting', () => <PlaceholderPage title="设置" />)
     router.define('/feedback', () => <PlaceholderPage title="意见反馈" />)
     router.define('/gradeDesc', () => <PlaceholderPage title="等级说明" />)
