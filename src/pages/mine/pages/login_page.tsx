@@ -12,12 +12,12 @@ import { passwordDigest } from '../../../utils/password_digest'
 import { ToastUtil } from '../../../utils/toast_util'
 import { Agreement } from '../../../widget/agreement'
 import { CustomTextButton } from '../../../widget/custom_text_button'
-import { CustomTextField, InputFilters } from '../../../widget/custom_text_field'
+import { CustomTextField } from '../../../widget/custom_text_field'
 import { assetUrl } from '../../../widget/empty_data_view'
 import { SubmitButton } from '../../../widget/submit_button'
 import { FormPageState, type FormView } from '../views/form_page_state'
 import { MineAppBar } from '../views/mine_app_bar'
-import { isPhoneNumber } from '../views/phone_pattern'
+import { isLongEnoughPassword, isPhoneNumber, kPhoneFilters } from '../views/account_fields'
 import styles from './login_page.module.css'
 
 interface LoginView extends FormView {
@@ -26,8 +26,6 @@ interface LoginView extends FormView {
   /** Changes when the typed texts are forgotten, so that the fields start empty. */
   fieldsKey: number
 }
-
-const kPhoneFilters = [InputFilters.digitsOnly, InputFilters.lengthLimit(11)]
 
 export class LoginPageState extends FormPageState<LoginView> {
   private passwordMode = true
@@ -87,7 +85,7 @@ export class LoginPageState extends FormPageState<LoginView> {
       ToastUtil.showError('请输入手机号')
       return
     }
-    if (Array.from(password).length < 8) {
+    if (!isLongEnoughPassword(password)) {
       ToastUtil.showError('请输入8位以上密码')
       return
     }

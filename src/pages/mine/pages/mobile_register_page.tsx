@@ -3,16 +3,14 @@ import { NavigatorUtil } from '../../../utils/navigator_util'
 import { usePageStore } from '../../../utils/page_store'
 import { ToastUtil } from '../../../utils/toast_util'
 import { Agreement } from '../../../widget/agreement'
-import { CustomTextField, InputFilters } from '../../../widget/custom_text_field'
+import { CustomTextField } from '../../../widget/custom_text_field'
 import { LargeAppBar } from '../../../widget/large_app_bar'
 import { SubmitButton } from '../../../widget/submit_button'
 import { FormPageState, type FormView } from '../views/form_page_state'
-import { isPhoneNumber } from '../views/phone_pattern'
+import { isPhoneNumber, kPhoneFilters } from '../views/account_fields'
 import { VerificationMobilePage } from './verification_mobile_page'
 import form from '../views/account_form.module.css'
 import styles from './mobile_register_page.module.css'
-
-export const kPhoneFilters = [InputFilters.digitsOnly, InputFilters.lengthLimit(11)]
 
 const kNoSpacing = { top: 0, right: 0, bottom: 0, left: 0 }
 

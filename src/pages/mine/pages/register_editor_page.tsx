@@ -9,6 +9,7 @@ import { assetUrl } from '../../../widget/empty_data_view'
 import { LargeAppBar } from '../../../widget/large_app_bar'
 import { SubmitButton } from '../../../widget/submit_button'
 import { MineRouter } from '../router/mine_router'
+import { isLongEnoughPassword } from '../views/account_fields'
 import { FormPageState, type FormView } from '../views/form_page_state'
 import { PasswordEyeButton } from '../views/password_eye_button'
 import form from '../views/account_form.module.css'
@@ -60,7 +61,7 @@ export class RegisterEditorPageState extends FormPageState<RegisterEditorView> {
       ToastUtil.showError('请输入昵称')
       return
     }
-    if (Array.from(password).length < 8) {
+    if (!isLongEnoughPassword(password)) {
       ToastUtil.showError('请输入8位以上密码')
       return
     }

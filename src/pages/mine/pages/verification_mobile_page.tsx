@@ -5,19 +5,14 @@ import { NavigatorUtil } from '../../../utils/navigator_util'
 import { usePageStore } from '../../../utils/page_store'
 import { ToastUtil } from '../../../utils/toast_util'
 import { CountDownButton } from '../../../widget/count_down_button'
-import { CustomTextField, InputFilters } from '../../../widget/custom_text_field'
+import { CustomTextField } from '../../../widget/custom_text_field'
 import { LargeAppBar } from '../../../widget/large_app_bar'
 import { SubmitButton } from '../../../widget/submit_button'
-import { FormPageState, type FormView } from '../views/form_page_state'
+import { kCodeFilters, type CodeFormView } from '../views/account_fields'
+import { FormPageState } from '../views/form_page_state'
 import { RegisterEditorPage } from './register_editor_page'
 import form from '../views/account_form.module.css'
 import styles from './verification_mobile_page.module.css'
-
-export const kCodeFilters = [InputFilters.digitsOnly, InputFilters.lengthLimit(4)]
-
-export interface CodeFormView extends FormView {
-  running: boolean
-}
 
 export class VerificationMobilePageState extends FormPageState<CodeFormView> {
   private code: string | undefined
