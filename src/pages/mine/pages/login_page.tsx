@@ -41,6 +41,7 @@ export class LoginPageState extends FormPageState<LoginView> {
 
   /** Asks the carrier environment; password mode until it answers, one-click mode when it answers 0. */
   start(): void {
+    this.closed = false
     AliAuthManager.checkEnvAvailable((model) => {
       if (this.closed) return
       this.oneClickAvailable = model.code === 0
