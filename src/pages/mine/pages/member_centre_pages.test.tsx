@@ -53,7 +53,9 @@ describe('EditorInfomationPage', () => {
     expect(within(rowOf('昵      称')).getByTestId('row-arrow')).toBeInTheDocument()
     fireEvent.click(rowOf('等      级'))
     await waitFor(() => expect(topPageName()).toBe('/level'))
-    act(() => Global.navigatorKey.currentState.pop())
+    act(() => {
+      Global.navigatorKey.currentState.pop()
+    })
     fireEvent.click(rowOf('密      码'))
     await waitFor(() => expect(topPageName()).toBe('/ChangePassword'))
   })

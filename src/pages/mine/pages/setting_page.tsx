@@ -84,9 +84,13 @@ export function SettingPage() {
   const _logout = () => {
     if (leaving.current) return
     leaving.current = true
-    void userProvider()
+    userProvider()
       .logout()
       .then(() => NavigatorUtil.goBack())
+      .catch((error: unknown) => {
+        leaving.current = false
+        console.debug('logout failed', error instanceof Error ? error.message : error)
+      })
   }
 
   return (
