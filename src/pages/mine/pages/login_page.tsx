@@ -1,4 +1,5 @@
-import { useEffect } from 'react'
+import { useContext, useEffect } from 'react'
+import { Global } from '../../../config/global'
 import { AliAuth } from '../../../manager/ali_auth/ali_auth'
 import type { AliAuthResultModel } from '../../../manager/ali_auth/ali_auth_result_model'
 import { AliAuthManager } from '../../../manager/ali_auth_manager'
@@ -6,6 +7,7 @@ import { DioManager } from '../../../manager/dio_manager'
 import { HomeApi } from '../../../manager/home_api'
 import type { UserModel } from '../../../models/user_model'
 import { userProvider } from '../../../providers/user_provider'
+import { PageEntryContext } from '../../../routers/page_context'
 import { NavigatorUtil } from '../../../utils/navigator_util'
 import { usePageStore } from '../../../utils/page_store'
 import { passwordDigest } from '../../../utils/password_digest'
@@ -34,6 +36,16 @@ export class LoginPageState extends FormPageState<LoginView> {
   private phone: string | undefined
   private password: string | undefined
   private closed = false
+
+  /** `isShown` tells whether the page is still the top page (not closing, nothing over it). */
+  constructor(private readonly isShown: () => boolean) {
+    super()
+  }
+
+  /** A page closed by its button or by the system back action takes no more results. */
+  private get gone(): boolean {
+    return this.closed || !this.isShown()
+  }
 
   protected makeView(): LoginView {
     return { loading: this.loading, passwordMode: this.passwordMode, oneClickAvailable: this.oneClickAvailable, fieldsKey: this.fieldsKey }
@@ -112,7 +124,7 @@ export class LoginPageState extends FormPageState<LoginView> {
   }
 
   private async _onOneClickResult(result: AliAuthResultModel): Promise<void> {
-    if (this.closed) return
+    if (this.gone) return
     this.loading = false
     this.setState()
     if (result.code !== 0) {
@@ -130,20 +142,21 @@ export class LoginPageState extends FormPageState<LoginView> {
 
   /** Saves the member and closes the page with true; a reply without a member record keeps the page open. */
   private async _handleLoginReply(model: UserModel | undefined): Promise<void> {
-    if (this.closed) return
+    if (this.gone) return
     if (model === undefined) {
       ToastUtil.showError('获取用户信息失败,登录失败')
       return
     }
     await userProvider().save(model)
-    if (this.closed) return
+    if (this.gone) return
     this.closed = true
     NavigatorUtil.goBackWithParams(true)
   }
 }
 
 function useLoginPageState(): [LoginPageState, LoginView] {
-  const [state, view] = usePageStore<LoginView, LoginPageState>(() => new LoginPageState())
+  const entryId = useContext(PageEntryContext)
+  const [state, view] = usePageStore<LoginView, LoginPageState>(() => new LoginPageState(() => Global.navigatorKey.currentState.isTop(entryId)))
   useEffect(() => {
     state.start()
     return () => state.dispose()
