@@ -13,6 +13,7 @@ import { MyRouters } from './routers/my_routers'
 import { NavigatorView } from './routers/navigator_view'
 import { AppRouter } from './routers/router'
 import { removeFocus } from './utils/navigator_util'
+import { failureText } from './utils/failure_text'
 import styles from './my_app.module.css'
 
 /** Builds the router with every path and opens the first page, the one registered for "/". */
@@ -43,7 +44,7 @@ async function initAfterFirstFrame(): Promise<void> {
 
 /** The one-click login bridge; a missing native service leaves password login only. */
 function initOneClickLogin(): void {
-  void AliAuthManager.init().catch((error: unknown) => console.debug('one-click login unavailable', error instanceof Error ? error.message : error))
+  void AliAuthManager.init().catch((error: unknown) => console.debug('one-click login unavailable', failureText(error)))
 }
 
 const kControlSelector = 'input, textarea, select, button, a, label, [contenteditable="true"], [role="button"], [role="tab"], [role="option"]'

@@ -4,6 +4,7 @@ import { DioManager } from '../manager/dio_manager'
 import { UserModel } from '../models/user_model'
 import { kUserModelKey } from '../utils/local_store_util'
 import { decodeJson, isJsonObject } from '../utils/json_util'
+import { failureText } from '../utils/failure_text'
 import { NavigatorUtil } from '../utils/navigator_util'
 import { SecureStoreUtil } from '../utils/secure_store_util'
 
@@ -71,7 +72,7 @@ export class UserProvider implements SessionAccess {
       if (this.model === undefined) return
       await this.save(refreshed)
     } catch (error) {
-      console.debug('refreshUser failed', error)
+      console.debug('refreshUser failed', failureText(error))
     }
   }
 

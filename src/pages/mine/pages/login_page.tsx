@@ -10,6 +10,7 @@ import { userProvider } from '../../../providers/user_provider'
 import { PageEntryContext } from '../../../routers/page_context'
 import { NavigatorUtil } from '../../../utils/navigator_util'
 import { usePageStore } from '../../../utils/page_store'
+import { failureText } from '../../../utils/failure_text'
 import { passwordDigest } from '../../../utils/password_digest'
 import { ToastUtil } from '../../../utils/toast_util'
 import { Agreement } from '../../../widget/agreement'
@@ -59,7 +60,7 @@ export class LoginPageState extends FormPageState<LoginView> {
       this.oneClickAvailable = model.code === 0
       this.passwordMode = !this.oneClickAvailable
       this.setState()
-    }).catch((error: unknown) => console.debug('one-click environment check failed', error instanceof Error ? error.message : error))
+    }).catch((error: unknown) => console.debug('one-click environment check failed', failureText(error)))
   }
 
   dispose(): void {
@@ -86,7 +87,7 @@ export class LoginPageState extends FormPageState<LoginView> {
 
   _close = (): void => {
     this.closed = true
-    AliAuth.cancelLogin().catch((error: unknown) => console.debug('cancelLogin failed', error instanceof Error ? error.message : error))
+    AliAuth.cancelLogin().catch((error: unknown) => console.debug('cancelLogin failed', failureText(error)))
     NavigatorUtil.goBackWithParams(false)
   }
 
@@ -117,7 +118,7 @@ export class LoginPageState extends FormPageState<LoginView> {
     this.loading = true
     this.setState()
     AliAuth.login(AliAuthManager.uiConfig, (result) => void this._onOneClickResult(result)).catch((error: unknown) => {
-      console.debug('one-click login failed', error instanceof Error ? error.message : error)
+      console.debug('one-click login failed', failureText(error))
       this.loading = false
       this.setState()
     })

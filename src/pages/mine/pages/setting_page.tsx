@@ -3,6 +3,7 @@ import { AppConfig } from '../../../config/app_config'
 import { installedVersionName } from '../../../platform/platform_info'
 import { useUser, userProvider } from '../../../providers/user_provider'
 import { NavigatorUtil } from '../../../utils/navigator_util'
+import { failureText } from '../../../utils/failure_text'
 import { CustomDividing } from '../../../widget/custom_dividing'
 import { ChevronRightIcon } from '../../../widget/widget_icons'
 import { HouseDetailBottomButton } from '../../detail/views/house_detail_bottom_button'
@@ -64,7 +65,7 @@ function useVersionName(): string | undefined {
         .then((name) => {
           if (live) setVersion(name)
         })
-        .catch((error: unknown) => console.debug('version name unavailable', error instanceof Error ? error.message : error))
+        .catch((error: unknown) => console.debug('version name unavailable', failureText(error)))
     })
     return () => {
       live = false
@@ -89,7 +90,7 @@ export function SettingPage() {
       .then(() => NavigatorUtil.goBack())
       .catch((error: unknown) => {
         leaving.current = false
-        console.debug('logout failed', error instanceof Error ? error.message : error)
+        console.debug('logout failed', failureText(error))
       })
   }
 

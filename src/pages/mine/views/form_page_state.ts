@@ -1,14 +1,10 @@
 import { isCancelled } from '../../../utils/latest_request'
+import { failureText } from '../../../utils/failure_text'
 import { PageStore } from '../../../utils/page_store'
 
 /** What every form page draws from: whether its request runs (the body then ignores touches). */
 export interface FormView {
   loading: boolean
-}
-
-/** The text of a failure for the debug log: never the request, whose form may hold a token or a digest. */
-function failureText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown failure'
 }
 
 /**
