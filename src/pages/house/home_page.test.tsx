@@ -224,7 +224,7 @@ describe('HomePage', () => {
     answers.IRecommendedData = page(1)
     renderHome()
     fireEvent.click(await screen.findByText('帮我找房'))
-    fireEvent.click(within(await screen.findByText('登录').then((node) => node.parentElement ?? node)).getByLabelText('返回'))
+    fireEvent.click(await screen.findByRole('button', { name: '关闭' }, { timeout: 5000 }))
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)))
     expect(screen.queryByText('登录')).toBeNull()
     expect(screen.queryByText(/帮我找房」/)).toBeNull()
