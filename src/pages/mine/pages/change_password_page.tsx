@@ -6,6 +6,7 @@ import { kCodeFilters, kPhoneFilters } from '../views/account_fields'
 import { MineAppBar } from '../views/mine_app_bar'
 import { PasswordEyeButton } from '../views/password_eye_button'
 import styles from './change_password_page.module.css'
+import { usePrivacyScreen } from '../../../platform/privacy_screen'
 
 /** "确定" of the form: no service method changes a password from here, so it sends nothing. */
 function _confirm(): void {}
@@ -15,6 +16,7 @@ function _confirm(): void {}
  * only runs its countdown, and the eye flips only its own image.
  */
 export function ChangePasswordPage() {
+  usePrivacyScreen()
   const [running, setRunning] = useState(false)
   const [eye, setEye] = useState(false)
   return (

@@ -12,6 +12,7 @@ import { isPhoneNumber, kCodeFilters, kPhoneFilters, type CodeFormView } from '.
 import { NewPasswordPage } from './new_password_page'
 import form from '../views/account_form.module.css'
 import styles from './forget_password_page.module.css'
+import { usePrivacyScreen } from '../../../platform/privacy_screen'
 
 export class ForgetPasswordPageState extends FormPageState<CodeFormView> {
   private phone: string | undefined
@@ -68,6 +69,7 @@ export class ForgetPasswordPageState extends FormPageState<CodeFormView> {
 
 /** Password recovery, step 1: the phone number and its SMS code. */
 export function ForgetPasswordPage() {
+  usePrivacyScreen()
   const [state, view] = usePageStore<CodeFormView, ForgetPasswordPageState>(() => new ForgetPasswordPageState())
   return (
     <div className={form.page}>

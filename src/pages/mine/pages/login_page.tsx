@@ -22,6 +22,7 @@ import { FormPageState, type FormView } from '../views/form_page_state'
 import { MineAppBar } from '../views/mine_app_bar'
 import { isLongEnoughPassword, isPhoneNumber, kPhoneFilters } from '../views/account_fields'
 import styles from './login_page.module.css'
+import { usePrivacyScreen } from '../../../platform/privacy_screen'
 
 interface LoginView extends FormView {
   passwordMode: boolean
@@ -167,6 +168,7 @@ function useLoginPageState(): [LoginPageState, LoginView] {
 
 /** Signs a member in by phone and password or by the carrier's one-click login; closes with true after a login. */
 export function LoginPage() {
+  usePrivacyScreen()
   const [state, view] = useLoginPageState()
   return (
     <div className={styles.page}>

@@ -11,6 +11,7 @@ import { isLongEnoughPassword } from '../views/account_fields'
 import { FormPageState, type FormView } from '../views/form_page_state'
 import form from '../views/account_form.module.css'
 import styles from './forget_password_page.module.css'
+import { usePrivacyScreen } from '../../../platform/privacy_screen'
 
 export class NewPasswordPageState extends FormPageState<FormView> {
   private password: string | undefined
@@ -53,6 +54,7 @@ export class NewPasswordPageState extends FormPageState<FormView> {
 
 /** Password recovery, step 2: the new password for the verified `mobilePhone`, typed twice. */
 export function NewPasswordPage({ mobilePhone }: { mobilePhone: string }) {
+  usePrivacyScreen()
   const [state, view] = usePageStore<FormView, NewPasswordPageState>(() => new NewPasswordPageState(mobilePhone))
   return (
     <div className={form.page}>

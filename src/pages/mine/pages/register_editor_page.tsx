@@ -14,6 +14,7 @@ import { FormPageState, type FormView } from '../views/form_page_state'
 import { PasswordEyeButton } from '../views/password_eye_button'
 import form from '../views/account_form.module.css'
 import styles from './register_editor_page.module.css'
+import { usePrivacyScreen } from '../../../platform/privacy_screen'
 
 /** 0 "男生", 1 "女生". */
 type Gender = 0 | 1
@@ -111,6 +112,7 @@ function GenderRow({ onChanged }: { onChanged: (gender: Gender) => void }) {
 
 /** Registration, step 3: nickname, password and gender for `phone`. */
 export function RegisterEditorPage({ phone }: { phone: string }) {
+  usePrivacyScreen()
   const [state, view] = usePageStore<RegisterEditorView, RegisterEditorPageState>(() => new RegisterEditorPageState(phone))
   return (
     <div className={form.page}>

@@ -13,6 +13,7 @@ import { FormPageState } from '../views/form_page_state'
 import { RegisterEditorPage } from './register_editor_page'
 import form from '../views/account_form.module.css'
 import styles from './verification_mobile_page.module.css'
+import { usePrivacyScreen } from '../../../platform/privacy_screen'
 
 export class VerificationMobilePageState extends FormPageState<CodeFormView> {
   private code: string | undefined
@@ -64,6 +65,7 @@ export class VerificationMobilePageState extends FormPageState<CodeFormView> {
 
 /** Registration, step 2: the SMS code sent to `phone`. */
 export function VerificationMobilePage({ phone }: { phone: string }) {
+  usePrivacyScreen()
   const [state, view] = usePageStore<CodeFormView, VerificationMobilePageState>(() => new VerificationMobilePageState(phone))
   useEffect(() => {
     const frame = requestAnimationFrame(state._startCountDown)
