@@ -1,5 +1,6 @@
 import { Suspense, useRef, useState, type ReactElement } from 'react'
 import { AppUpdateModel } from './models/app_update_model'
+import { GamesPage } from './pages/game/game_page'
 import { GameRouter } from './pages/game/router/game_router'
 import { HomePage } from './pages/house/home_page'
 import { userProvider } from './providers/user_provider'
@@ -25,7 +26,7 @@ async function checkVersion(): Promise<AppUpdateModel> {
 function tabPages(showGame: boolean): readonly ReactElement[] {
   const home = <HomePage key="home" />
   const mine = <MinePage key="mine" />
-  return showGame ? [home, <div key="game" />, mine] : [home, mine]
+  return showGame ? [home, <GamesPage key="game" />, mine] : [home, mine]
 }
 
 /** The shell's state: the displayed version check, the current tab and the game-start mark. */
