@@ -4,6 +4,7 @@ import { GamesPage } from './pages/game/game_page'
 import { GameRouter } from './pages/game/router/game_router'
 import { HomePage } from './pages/house/home_page'
 import { userProvider } from './providers/user_provider'
+import { useDeepLinks } from './routers/deep_link'
 import { lazyPage } from './routers/lazy_page'
 import { useRefuseBack } from './routers/page_context'
 import { ToastUtil } from './utils/toast_util'
@@ -74,6 +75,7 @@ function useIndexPageState() {
 export function IndexPage() {
   const { future, currentIndex, shown, _retry, _onTap } = useIndexPageState()
   useRefuseBack()
+  useDeepLinks()
 
   return (
     <div className={styles.page}>
