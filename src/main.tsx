@@ -3,8 +3,10 @@ import { createRoot } from 'react-dom/client'
 import { installAntdRender } from './config/antd_render'
 import './config/theme.css'
 import { configureApplication, MyApp } from './my_app'
+import { captureLaunchLink } from './routers/deep_link'
 
 installAntdRender()
+captureLaunchLink()
 configureApplication()
 
 const container = document.getElementById('root')

@@ -40,11 +40,20 @@ export function linkPath(link: string): string | undefined {
   return `/${bare}`
 }
 
-/** Only web addresses may be shown by a linked `/web` page; any other scheme could draw the app's look around foreign content. */
+/**
+ * Only web addresses (absolute, or a path of the app's own origin) may be
+ * shown by a linked `/web` page; another scheme would draw foreign content
+ * inside the app's frame.
+ */
 function isSafeWebLink(path: string): boolean {
   const query = path.indexOf('?')
   const url = parseQuery(query < 0 ? '' : path.slice(query + 1)).get('url')?.[0]
-  return url !== undefined && /^https?:\/\//i.test(url)
+  if (url === undefined || url === '') return false
+  try {
+    return ['http:', 'https:'].includes(new URL(url, window.location.href).protocol)
+  } catch {
+    return false
+  }
 }
 
 /** The game opens as from the game tab: a member must be signed in, and the player takes their game key. */
@@ -70,36 +79,47 @@ export function openLink(link: string): void {
   NavigatorUtil.push(path).catch((error: unknown) => console.debug('deep link failed', link, error))
 }
 
-/** The launch link is handled once per run of the app, also when the tab shell is built again. */
-let launchHandled = false
+/** The web address's link at start-up, kept until the tab shell stands; taken once. */
+let launchLink: string | undefined
 
-/** Takes the link out of the address, so that the same link opens again when it is followed again. */
+/** Takes the link out of the address, so that going back does not follow it again and the same link can be followed anew. */
 function consumeHash(): string {
   const hash = window.location.hash
   if (hash !== '') window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search)
   return hash
 }
 
+/**
+ * Keeps the link the web address was opened with and clears it from the
+ * address before the app sets up its history. Called once at start-up.
+ */
+export function captureLaunchLink(): void {
+  if (Capacitor.isNativePlatform()) return
+  launchLink = consumeHash()
+}
+
 function listenOnWeb(): () => void {
-  if (!launchHandled) {
-    launchHandled = true
-    openLink(consumeHash())
-  }
+  const link = launchLink
+  launchLink = undefined
+  if (link !== undefined) openLink(link)
   const onHashChange = () => openLink(consumeHash())
   window.addEventListener('hashchange', onHashChange)
   return () => window.removeEventListener('hashchange', onHashChange)
 }
 
+/** The device's launch link, asked for once per run of the app. */
+let launchUrl: string | undefined
+let launchAsked: Promise<void> | undefined
+
 function listenOnDevice(): () => void {
   // iOS hands the launch link to both getLaunchUrl and appUrlOpen; it is opened once.
-  let launchUrl: string | undefined
-  const launch = launchHandled
-    ? Promise.resolve()
-    : App.getLaunchUrl().then((result) => {
-        launchHandled = true
-        launchUrl = result?.url
-        if (launchUrl !== undefined && launchUrl !== '') openLink(launchUrl)
-      }, (error: unknown) => console.debug('deep link: no launch link', error))
+  const launch = (launchAsked ??= App.getLaunchUrl().then(
+    (result) => {
+      launchUrl = result?.url
+      if (launchUrl !== undefined && launchUrl !== '') openLink(launchUrl)
+    },
+    (error: unknown) => console.debug('deep link: no launch link', error),
+  ))
   const handle = App.addListener('appUrlOpen', ({ url }) => {
     void launch.then(() => {
       if (url === launchUrl) {
