@@ -47,6 +47,24 @@ test.describe('member centre', () => {
     await expect(page.locator('[data-page]')).toHaveCount(4)
   })
 
+  test('coin centre: a sideways swipe over the rows moves to the other tab', async ({ page }) => {
+    await openByLink(page, '/coinCenter')
+    const centre = pageOf(page, '/coinCenter')
+    const cdp = await page.context().newCDPSession(page)
+    const swipe = async (fromX: number, toX: number) => {
+      const y = 520
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
+      for (let step = 1; step <= 8; step++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * step) / 8, y }] })
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    await swipe(320, 40)
+    await expect(centre.getByRole('tab', { name: '收入' })).toHaveAttribute('aria-selected', 'true')
+    await swipe(40, 320)
+    await expect(centre.getByRole('tab', { name: '支出' })).toHaveAttribute('aria-selected', 'true')
+  })
+
   test('collection: "编辑" and "完成" slide the selection column and the bottom bar in and out', async ({ page }) => {
     await openByLink(page, '/collection')
     const collection = pageOf(page, '/collection')
