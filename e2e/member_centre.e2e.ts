@@ -47,6 +47,18 @@ test.describe('member centre', () => {
     await expect(page.locator('[data-page]')).toHaveCount(4)
   })
 
+  test('a page whose code cannot be fetched shows the error view over the tab shell; its tap fetches again', async ({ page }) => {
+    await page.route('**/assets/coin_center_page-*.js', (route) => route.abort())
+    await consent(page)
+    await page.goto('/#/coinCenter')
+    const centre = pageOf(page, '/coinCenter')
+    const error = centre.getByText('网络错误,请稍后重试')
+    await expect(error).toBeVisible({ timeout: 10_000 })
+    await page.unroute('**/assets/coin_center_page-*.js')
+    await error.tap()
+    await expect(centre.getByText('9876543')).toBeVisible()
+  })
+
   test('coin centre: a sideways swipe over the rows moves to the other tab', async ({ page }) => {
     await openByLink(page, '/coinCenter')
     const centre = pageOf(page, '/coinCenter')

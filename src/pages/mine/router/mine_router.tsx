@@ -1,14 +1,17 @@
 import { PlaceholderPage } from '../../placeholder/placeholder_page'
-import { BrowsingHistoryPage } from '../pages/browsing_history_page'
-import { CoinCenterPage } from '../pages/coin_center_page'
-import { CollectionPage } from '../pages/collection_page'
-import { FeedbackPage } from '../pages/feedback_page'
-import { ReportPage } from '../pages/report_page'
-import { StoreDetailPage } from '../pages/store_detail_page'
-import { StorePage } from '../pages/store_page'
 import type { IRouterProvider } from '../../../routers/i_router_provider'
+import { lazyPage } from '../../../routers/lazy_page'
 import { firstParam, type AppRouter } from '../../../routers/router'
 import { NavigatorUtil } from '../../../utils/navigator_util'
+
+// The member-centre pages load the first time one is opened.
+const CollectionPage = lazyPage(() => import('../pages/collection_page').then((module) => module.CollectionPage))
+const BrowsingHistoryPage = lazyPage(() => import('../pages/browsing_history_page').then((module) => module.BrowsingHistoryPage))
+const ReportPage = lazyPage(() => import('../pages/report_page').then((module) => module.ReportPage))
+const FeedbackPage = lazyPage(() => import('../pages/feedback_page').then((module) => module.FeedbackPage))
+const CoinCenterPage = lazyPage(() => import('../pages/coin_center_page').then((module) => module.CoinCenterPage))
+const StorePage = lazyPage(() => import('../pages/store_page').then((module) => module.StorePage))
+const StoreDetailPage = lazyPage(() => import('../pages/store_detail_page').then((module) => module.StoreDetailPage))
 
 export const MineRouter: IRouterProvider & { pushSuccessPage(title: string): Promise<unknown> } = {
   initRouter(router: AppRouter) {
