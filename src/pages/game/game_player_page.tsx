@@ -3,6 +3,7 @@ import { PlayerView } from '../../platform/player_view'
 import { SystemChrome } from '../../platform/system_chrome'
 import { useRefuseBack } from '../../routers/page_context'
 import { usePageStore } from '../../utils/page_store'
+import { BorderButton } from '../../widget/border_button'
 import { EmptyDataView } from '../../widget/empty_data_view'
 import { GamePlayerPageState, type GamePlayerView } from './game_player_page_state'
 import styles from './game_player_page.module.css'
@@ -34,9 +35,7 @@ export function GamePlayerPage() {
         {view.failed ? (
           <div className={styles.failure}>
             <EmptyDataView image="assets/images/empty/empty2.png" imageWidth={200} text="网络错误,请稍后重试" onTap={() => state._retry()} />
-            <button type="button" className={styles.leave} onClick={() => void state._quit()}>
-              退出游戏
-            </button>
+            <BorderButton text="退出游戏" className={styles.leave} onPress={() => void state._quit()} />
           </div>
         ) : (
           <PlayerView
