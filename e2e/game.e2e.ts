@@ -79,7 +79,7 @@ test.describe('game tab', () => {
     await expect(game(page).getByText(kMemberName)).toBeVisible()
   })
 
-  test('the game is paused while the app is in the background and resumed when it returns', async ({ page, serviceOrigin }) => {
+  test('the game is paused in the background and resumed in the foreground; back does nothing', async ({ page, serviceOrigin }) => {
     await signIn(page, serviceOrigin)
     await openApp(page)
     await tab(page, '游戏').tap()
@@ -93,6 +93,11 @@ test.describe('game tab', () => {
     await expect(game(page).locator('body')).toHaveClass(/paused/)
     await setHidden(false)
     await expect(game(page).locator('body')).not.toHaveClass(/paused/)
+
+    // The back action is refused: only the game's "Quit" closes the player.
+    await page.goBack()
+    await expect(game(page).locator('#clock')).not.toHaveText('已玩 0 秒')
+    await expect(playerPage(page)).toBeVisible()
   })
 
   test('two quick taps on "游戏" start one game', async ({ page, serviceOrigin }) => {
