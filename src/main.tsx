@@ -4,8 +4,10 @@ import { installAntdRender } from './config/antd_render'
 import './config/theme.css'
 import { configureApplication, MyApp } from './my_app'
 import { registerServiceWorker } from './platform/service_worker'
+import { captureLaunchLink } from './routers/deep_link'
 
 installAntdRender()
+captureLaunchLink()
 configureApplication()
 
 const container = document.getElementById('root')

@@ -1,8 +1,7 @@
-import { PlaceholderPage } from '../../placeholder/placeholder_page'
 import type { IRouterProvider } from '../../../routers/i_router_provider'
+import { lazyPage } from '../../../routers/lazy_page'
 import { firstParam, type AppRouter } from '../../../routers/router'
 import { NavigatorUtil } from '../../../utils/navigator_util'
-import { lazyPage } from '../../../routers/lazy_page'
 
 const LoginPage = lazyPage(() => import('../pages/login_page').then((m) => m.LoginPage))
 const MobileRegisterPage = lazyPage(() => import('../pages/mobile_register_page').then((m) => m.MobileRegisterPage))
@@ -14,24 +13,33 @@ const LevelPage = lazyPage(() => import('../pages/level_page').then((m) => m.Lev
 const GradeDescPage = lazyPage(() => import('../pages/grade_desc_page').then((m) => m.GradeDescPage))
 const SuccessPage = lazyPage(() => import('../pages/success_page').then((m) => m.SuccessPage))
 
+// The member-centre pages load the first time one is opened.
+const CollectionPage = lazyPage(() => import('../pages/collection_page').then((module) => module.CollectionPage))
+const BrowsingHistoryPage = lazyPage(() => import('../pages/browsing_history_page').then((module) => module.BrowsingHistoryPage))
+const ReportPage = lazyPage(() => import('../pages/report_page').then((module) => module.ReportPage))
+const FeedbackPage = lazyPage(() => import('../pages/feedback_page').then((module) => module.FeedbackPage))
+const CoinCenterPage = lazyPage(() => import('../pages/coin_center_page').then((module) => module.CoinCenterPage))
+const StorePage = lazyPage(() => import('../pages/store_page').then((module) => module.StorePage))
+const StoreDetailPage = lazyPage(() => import('../pages/store_detail_page').then((module) => module.StoreDetailPage))
+
 export const MineRouter: IRouterProvider & { pushSuccessPage(title: string): Promise<unknown> } = {
   initRouter(router: AppRouter) {
-    router.define('/collection', () => <PlaceholderPage title="我的收藏" />)
-    router.define('/browsingHistory', () => <PlaceholderPage title="浏览历史" />)
-    router.define('/report', () => <PlaceholderPage title="签到报告" />)
+    router.define('/collection', () => <CollectionPage />)
+    router.define('/browsingHistory', () => <BrowsingHistoryPage />)
+    router.define('/report', () => <ReportPage />)
     router.define('/login', () => <LoginPage />, 'fullScreenDialog')
     router.define('/forgetPwd', () => <ForgetPasswordPage />)
     router.define('/mobileRegister', () => <MobileRegisterPage />)
     router.define('/success', (params) => <SuccessPage title={firstParam(params, 'title') ?? ''} />)
     router.define('/setting', () => <SettingPage />)
-    router.define('/feedback', () => <PlaceholderPage title="意见反馈" />)
+    router.define('/feedback', () => <FeedbackPage />)
     router.define('/gradeDesc', () => <GradeDescPage />)
     router.define('/ChangePassword', () => <ChangePasswordPage />)
     router.define('/editorInfo', () => <EditorInfomationPage />)
     router.define('/level', () => <LevelPage />)
-    router.define('/coinCenter', () => <PlaceholderPage title="金币中心" />)
-    router.define('/store', () => <PlaceholderPage title="金币商城" />)
-    router.define('/storeDetail', () => <PlaceholderPage title="商品详情" />)
+    router.define('/coinCenter', () => <CoinCenterPage />)
+    router.define('/store', () => <StorePage />)
+    router.define('/storeDetail', () => <StoreDetailPage />)
   },
 
   pushSuccessPage(title: string): Promise<unknown> {
