@@ -21,7 +21,7 @@ export const ToastUtil = {
 
   showLoading(): void {
     showing = 'loading'
-    Toast.show({ icon: 'loading', duration: 0, maskClickable: false })
+    Toast.show({ icon: 'loading', duration: 0, maskClickable: false, maskClassName: 'loading-indicator' })
   },
 
   /**
