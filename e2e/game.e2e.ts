@@ -5,7 +5,7 @@ import { consent, expect, test } from './support/fixtures.ts'
 const kMemberName = '澄溪小王'
 
 const tab = (page: Page, name: string) => page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name })
-const spinner = (page: Page) => page.locator('.app-loading-mask')
+const spinner = (page: Page) => page.locator('.loading-indicator')
 const playerPage = (page: Page) => page.locator('[data-page="/gamePlayer"]')
 const playerFrame = (page: Page) => page.getByTestId('player-frame')
 const game = (page: Page) => page.frameLocator('[data-testid="player-frame"]')

@@ -6,7 +6,7 @@ type OverlayContent = 'loading' | 'message' | undefined
 let showing: OverlayContent
 
 /** Our own name on the spinner's mask, by which tests find it. */
-export const kLoadingMaskClass = 'app-loading-mask'
+export const kLoadingMaskClass = 'loading-indicator'
 
 /** Error toasts and the loading spinner share antd-mobile's one overlay, one thing at a time. */
 export const ToastUtil = {
