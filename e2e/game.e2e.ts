@@ -39,9 +39,9 @@ test.describe('game tab', () => {
     await tab(page, '游戏').tap()
     const login = page.locator('[data-page="/login"]')
     await expect(login).toBeVisible()
-    await expect(login.getByText('登录', { exact: true })).toBeVisible()
+    await expect(login.getByRole('button', { name: '登录', exact: true })).toBeVisible()
 
-    await login.getByRole('button', { name: '返回' }).tap()
+    await login.getByRole('button', { name: '关闭' }).tap()
     await expect(login).toHaveCount(0)
     await expect(tab(page, '房产')).toHaveAttribute('aria-selected', 'true')
     await tab(page, '游戏').tap()
