@@ -5,9 +5,11 @@ import './config/theme.css'
 import { configureApplication, MyApp } from './my_app'
 import { fixNativePageScale } from './platform/page_scale'
 import { registerServiceWorker } from './platform/service_worker'
+import { captureLaunchLink } from './routers/deep_link'
 
 fixNativePageScale()
 installAntdRender()
+captureLaunchLink()
 configureApplication()
 
 const container = document.getElementById('root')

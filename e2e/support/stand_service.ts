@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { appendFileSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -12,9 +12,31 @@ export interface StandService {
 }
 
 const READY_PATH = '/Home.asmx/IGetSysAppUpdateLog?deviceType=1&channel=1'
+/** The line the service logs once it listens. */
+const READY_LINE = 'service ready at'
 const START_TIMEOUT_MS = 30_000
 const STOP_TIMEOUT_MS = 5_000
 const LOG_TAIL_CHARS = 4_000
+
+/**
+ * Settings of the service under test: the demonstration one-click login and
+ * the fixed SMS code the tests use, browsers' CSP reports logged, and every
+ * limit in force but far above what a whole end-to-end run sends from its
+ * one client address (127.0.0.1).
+ */
+const TEST_SETTINGS = {
+  SMS_CODE: '1234',
+  FAULTS: '1',
+  ONEKEY_DEMO: '1',
+  CSP_REPORTS: '1',
+  RATE_LIMIT: '50000',
+  RATE_LIMIT_SIGN_IN: '5000',
+  RATE_LIMIT_SMS: '2000',
+  RATE_LIMIT_WRITE: '5000',
+  SMS_PER_CLIENT_DAY: '100000',
+  LOGIN_FREE_TRIES: '100',
+  LOGIN_CLIENT_FREE_TRIES: '100000',
+}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -28,12 +50,14 @@ function freePort(): Promise<number> {
   })
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+/** Resolves after `ms`; used only as a deadline, without holding the process open. */
+const deadline = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref())
 
 /**
  * Starts `server/src/main.ts` under tsx on a free port with a fresh database,
- * serving the production build in `dist/` with test faults enabled and the
- * fixed SMS code 1234; resolves once the service answers.
+ * serving the production build in `dist/` with the test settings above;
+ * resolves once the service answers. With STAND_SERVICE_LOG_DIR set, the
+ * service's whole log is also written to a file there.
  */
 export async function startStandService(root: string): Promise<StandService> {
   const staticDir = join(root, 'dist')
@@ -51,14 +75,17 @@ export async function startStandService(root: string): Promise<StandService> {
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       STATIC_DIR: staticDir,
-      SMS_CODE: '1234',
-      FAULTS: '1',
+      ...TEST_SETTINGS,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let log = ''
+  const logDir = process.env.STAND_SERVICE_LOG_DIR
+  if (logDir) mkdirSync(logDir, { recursive: true })
+  const logFile = logDir ? join(logDir, `service-${port}.log`) : undefined
   const keepLog = (chunk: Buffer) => {
     log = (log + chunk.toString()).slice(-LOG_TAIL_CHARS)
+    if (logFile) appendFileSync(logFile, chunk)
   }
   child.stdout.on('data', keepLog)
   child.stderr.on('data', keepLog)
@@ -67,7 +94,7 @@ export async function startStandService(root: string): Promise<StandService> {
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) {
       child.kill('SIGTERM')
-      const timedOut = await Promise.race([exited.then(() => false), sleep(STOP_TIMEOUT_MS).then(() => true)])
+      const timedOut = await Promise.race([exited.then(() => false), deadline(STOP_TIMEOUT_MS).then(() => true)])
       if (timedOut) {
         child.kill('SIGKILL')
         await exited
@@ -76,16 +103,15 @@ export async function startStandService(root: string): Promise<StandService> {
     rmSync(dataDir, { recursive: true, force: true })
   }
 
-  const deadline = Date.now() + START_TIMEOUT_MS
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null || child.signalCode !== null) break
-    try {
-      const response = await fetch(origin + READY_PATH)
-      if (response.ok) return { origin, stop }
-    } catch {
-      // not listening yet
-    }
-    await sleep(100)
+  const announced = new Promise<boolean>((resolve) => {
+    child.stdout.on('data', () => {
+      if (log.includes(READY_LINE)) resolve(true)
+    })
+    void exited.then(() => resolve(false))
+  })
+  if (await Promise.race([announced, deadline(START_TIMEOUT_MS).then(() => false)])) {
+    const response = await fetch(origin + READY_PATH).catch(() => undefined)
+    if (response?.ok) return { origin, stop }
   }
   await stop()
   throw new Error(`stand-in service did not start on ${origin}; its last output:\n${log}`)

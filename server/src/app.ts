@@ -1,40 +1,88 @@
 import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import cookie from '@fastify/cookie'
 import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import Fastify, { type FastifyInstance } from 'fastify'
 import { LoginGuard } from './auth/login_guard.ts'
-import { lastCode } from './auth/sms_codes.ts'
+import { sweepSessions } from './auth/sessions.ts'
+import { lastCode, sweepCodes } from './auth/sms_codes.ts'
 import { openDatabase, rebuildDatabase } from './db/database.ts'
 import { envelope } from './http/envelope.ts'
 import { FaultTable, registerTestRoutes } from './http/faults.ts'
 import { METHOD_PREFIX, methodErrorEnvelope, registerHomeRoutes } from './http/home_routes.ts'
 import { registerImageRoutes } from './http/image_routes.ts'
+import { loggerOptions, type LogStream } from './http/request_log.ts'
+import { CSP_REPORT_PATH, registerCspReports } from './http/csp_reports.ts'
+import { registerRateLimits } from './http/rate_limits.ts'
+import { registerSecurityHeaders } from './http/security_headers.ts'
 import { allMethods } from './methods/registry.ts'
 import type { Settings } from './settings.ts'
+import type { Database } from 'better-sqlite3'
 
 /** Largest accepted request body; method calls carry a few short form fields. */
 export const BODY_LIMIT = 64 * 1024
 const STATIC_PAGES_DIR = fileURLToPath(new URL('../static', import.meta.url))
 const STATIC_PAGES = ['agreement.html', 'download.html']
-const SERVICE_PATHS = [METHOD_PREFIX, '/images/', '/__test/']
+const SERVICE_PATHS = [METHOD_PREFIX, '/images/', '/__test/', CSP_REPORT_PATH]
+
+/** How often expired sessions, old codes and stale login limits are removed. */
+const SWEEP_INTERVAL_MS = 10 * 60 * 1000
+/** How often sockets are checked against the request time limit. */
+const TIMEOUT_CHECK_MS = 500
 
 export interface BuildOptions {
-  logger?: FastifyServerOptions['logger']
+  /** Logs at this level (none when absent). */
+  logLevel?: string
+  /** Log lines go here instead of standard output. */
+  logStream?: LogStream
+}
+
+/** The origin of absolute addresses: the setting, else the address the service listens on. */
+function publicOrigin(app: FastifyInstance, settings: Settings): string {
+  if (settings.publicUrl) return settings.publicUrl
+  const address = app.server.address()
+  const host = typeof address === 'object' && address ? address.address : settings.host
+  const port = typeof address === 'object' && address ? address.port : settings.port
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`
 }
 
 /** The whole service: the methods, pictures, static pages, the built app and (when enabled) the test interface. */
 export function buildServer(settings: Settings, options: BuildOptions = {}): FastifyInstance {
   const db = openDatabase(settings.dataDir)
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT })
-  const guard = new LoginGuard()
+  const app = Fastify({
+    logger: options.logLevel === undefined ? false : loggerOptions(options.logLevel, options.logStream),
+    bodyLimit: BODY_LIMIT,
+    trustProxy: settings.trustProxy,
+    connectionTimeout: settings.connectionTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(settings.requestTimeoutMs, 10_000),
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+    },
+  })
+  const guard = new LoginGuard(() => db, {
+    phoneFreeTries: settings.loginFreeTries,
+    clientFreeTries: settings.loginClientFreeTries,
+  })
   const faults = settings.faults ? new FaultTable() : undefined
 
+  const sweep = () => {
+    const now = Date.now()
+    sweepSessions(db, now)
+    sweepCodes(db, now)
+    guard.sweep(now)
+  }
+  sweep()
+  const sweeper = setInterval(sweep, SWEEP_INTERVAL_MS)
+  sweeper.unref()
   app.addHook('onClose', (_instance, done) => {
+    clearInterval(sweeper)
     db.close()
     done()
   })
+  app.register(cookie)
   app.register(formbody, { bodyLimit: BODY_LIMIT })
   // Method calls are form-encoded; a plain-text body is refused rather than read as no parameters.
   app.removeContentTypeParser('text/plain')
@@ -49,7 +97,24 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     return reply.code(status).send({ error: status < 500 ? error.message : 'Internal Server Error' })
   })
 
-  registerHomeRoutes(app, { db: () => db, settings, methods: allMethods(guard), faults })
+  app.register(async (scope) => {
+    registerSecurityHeaders(scope, settings)
+    await registerRateLimits(scope, settings)
+    if (settings.cspReports) registerCspReports(scope)
+    registerRoutes(scope, settings, { db, guard, faults })
+  })
+  return app
+}
+
+interface RouteDeps {
+  db: Database
+  guard: LoginGuard
+  faults: FaultTable | undefined
+}
+
+/** Every route of the service; registered after the security plugins so their hooks cover each route. */
+function registerRoutes(app: FastifyInstance, settings: Settings, { db, guard, faults }: RouteDeps): void {
+  registerHomeRoutes(app, { db: () => db, settings, methods: allMethods(guard), faults, publicOrigin: () => publicOrigin(app, settings) })
   registerImageRoutes(app, () => db)
 
   for (const page of STATIC_PAGES) {
@@ -63,7 +128,6 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
       reset() {
         rebuildDatabase(db)
         faults.clear()
-        guard.clear()
       },
       lastSmsCode: (phone) => lastCode(db, phone),
     })
@@ -83,6 +147,4 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
   })
-
-  return app
 }

@@ -24,6 +24,80 @@ export interface Settings {
   updateVersion: string
   /** Built app served at `/`, when the folder exists. */
   staticDir: string
+  /** Accepts the demonstration one-click token `demo-onekey:<phone>` (loopback only). */
+  oneKeyDemo: boolean
+  /** Writes every SMS code issued to the log (demonstration only). */
+  smsCodeLog: boolean
+  /** Origin of the absolute addresses in replies; undefined means the listening address. */
+  publicUrl?: string
+  /** Proxy addresses whose X-Forwarded-For is believed, as Fastify's `trustProxy`. */
+  trustProxy: string | boolean
+  /** Extra origins the app may frame (besides its own), e.g. the game's. */
+  frameSrc: string[]
+  /** Browsers report Content-Security-Policy violations to /__csp-report, which logs them. */
+  cspReports: boolean
+  /** Requests per client and minute: all methods and files, sign-in steps, SMS sends, writes. */
+  rateLimits: RateLimits
+  /** SMS codes one client may ask for in 24 hours. */
+  smsPerClientDay: number
+  /** Failed password logins per phone, and per client, before a growing lock. */
+  loginFreeTries: number
+  loginClientFreeTries: number
+  /** Idle socket and whole-request time limits, in milliseconds. */
+  connectionTimeoutMs: number
+  requestTimeoutMs: number
+}
+
+export interface RateLimits {
+  all: number
+  signIn: number
+  sms: number
+  write: number
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost'])
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', ''])
+
+function isLoopback(host: string): boolean {
+  return LOOPBACK_HOSTS.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host)
+}
+
+function publicUrlSetting(raw: string | undefined, host: string): string | undefined {
+  if (raw === undefined || raw === '') {
+    if (WILDCARD_HOSTS.has(host)) {
+      throw new Error(`setting PUBLIC_URL is required when HOST is the wildcard address "${host}"`)
+    }
+    return undefined
+  }
+  let url: URL
+  try {
+    url = new URL(raw)
+  } catch {
+    throw new Error(`setting PUBLIC_URL must be an absolute http(s) address, got "${raw}"`)
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/' || url.search || url.hash) {
+    throw new Error(`setting PUBLIC_URL must be an origin such as https://example.org, got "${raw}"`)
+  }
+  return url.origin
+}
+
+function trustProxySetting(raw: string | undefined): string | boolean {
+  if (raw === undefined || raw === '' || raw === '0') return false
+  return raw === '1' ? true : raw
+}
+
+function originList(name: string, raw: string | undefined): string[] {
+  if (raw === undefined || raw.trim() === '') return []
+  return raw.split(',').map((item) => {
+    const text = item.trim()
+    let url: URL
+    try {
+      url = new URL(text)
+    } catch {
+      throw new Error(`setting ${name} must list origins separated by ",", got "${text}"`)
+    }
+    return url.origin
+  })
 }
 
 interface RootPackage {
@@ -67,9 +141,14 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (smsCode !== undefined && smsCode !== '' && !/^\d{4}$/.test(smsCode)) {
     throw new Error(`setting SMS_CODE must be 4 digits, got "${smsCode}"`)
   }
+  const host = env.HOST || '127.0.0.1'
+  const oneKeyDemo = env.ONEKEY_DEMO === '1'
+  if (oneKeyDemo && !isLoopback(host)) {
+    throw new Error(`setting ONEKEY_DEMO=1 signs anyone in as any member: it is refused with the non-loopback HOST "${host}"`)
+  }
   return {
     port: intSetting(env, 'PORT', 8080, 0),
-    host: env.HOST || '127.0.0.1',
+    host,
     dataDir: path.resolve(env.DATA_DIR || path.join(repoRoot, 'server/data')),
     smsCode: smsCode || undefined,
     tokenTtlS: intSetting(env, 'TOKEN_TTL_S', 30 * 24 * 3600, 1),
@@ -78,5 +157,22 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     updateVersionCode: intSetting(env, 'UPDATE_VERSION_CODE', appBuildNumber(pkg), 0),
     updateVersion: env.UPDATE_VERSION || appVersionName(pkg),
     staticDir: path.resolve(env.STATIC_DIR || path.join(repoRoot, 'dist')),
+    oneKeyDemo,
+    smsCodeLog: env.SMS_CODE_LOG === '1',
+    publicUrl: publicUrlSetting(env.PUBLIC_URL, host),
+    trustProxy: trustProxySetting(env.TRUST_PROXY),
+    frameSrc: originList('FRAME_SRC', env.FRAME_SRC),
+    cspReports: env.CSP_REPORTS === '1',
+    rateLimits: {
+      all: intSetting(env, 'RATE_LIMIT', 600, 1),
+      signIn: intSetting(env, 'RATE_LIMIT_SIGN_IN', 20, 1),
+      sms: intSetting(env, 'RATE_LIMIT_SMS', 5, 1),
+      write: intSetting(env, 'RATE_LIMIT_WRITE', 60, 1),
+    },
+    smsPerClientDay: intSetting(env, 'SMS_PER_CLIENT_DAY', 100, 1),
+    loginFreeTries: intSetting(env, 'LOGIN_FREE_TRIES', 5, 1),
+    loginClientFreeTries: intSetting(env, 'LOGIN_CLIENT_FREE_TRIES', 30, 1),
+    connectionTimeoutMs: intSetting(env, 'CONNECTION_TIMEOUT_MS', 30000, 100),
+    requestTimeoutMs: intSetting(env, 'REQUEST_TIMEOUT_MS', 15000, 100),
   }
 }

@@ -2,6 +2,7 @@ import { AppUpdateModel } from '../models/app_update_model'
 import { BannerModel } from '../models/banner_model'
 import { CityProperModel } from '../models/city_proper_model'
 import { CommunityDetailModel } from '../models/community_detail_model'
+import { CommunitySearchListModel } from '../models/community_search_list_model'
 import { HouseDetailModel } from '../models/house_detail_model'
 import { HouseListModel } from '../models/house_list_model'
 import { HouseTypeFilterListModel } from '../models/house_type_filter_model'
@@ -10,8 +11,11 @@ import { MoreFilterModel } from '../models/more_filter_model'
 import { NewCommunityDetailModel } from '../models/new_community_detail_model'
 import { NewCommunityListModel } from '../models/new_community_list_model'
 import { PriceFilterModel } from '../models/price_filter_model'
+import { RankingModel } from '../models/ranking_model'
 import { RegionFilterModel } from '../models/region_filter_model'
 import { RoomTypeFilterModel } from '../models/room_type_filter_model'
+import { SearchModel } from '../models/search_model'
+import { SellHouseModel } from '../models/sell_house_model'
 import { SortFilterModel } from '../models/sort_filter_model'
 import { UserModel } from '../models/user_model'
 import { isJsonObject, type JsonObject } from '../utils/json_util'
@@ -164,9 +168,9 @@ export const HomeApi = {
   IGetRoomType: get<NoParams, RoomTypeFilterModel>('IGetRoomType', false, (response) => RoomTypeFilterModel.fromJson(dataList(response))),
   IGetHouseType: get<NoParams, HouseTypeFilterListModel>('IGetHouseType', false, (response) => HouseTypeFilterListModel.fromJson(dataList(response))),
   /** Top-level `SearchRecordData`, `CommunityData`, `HouseData`. */
-  ISearchHouseData: get<{ filterText: string }, JsonObject>('ISearchHouseData', undefined, topLevel),
+  ISearchHouseData: get<{ filterText: string }, SearchModel>('ISearchHouseData', undefined, (response) => SearchModel.fromJson(topLevel(response))),
   /** Top-level `HOT`, `PV`, `SALE`. */
-  IGetRankingsData: get<NoParams, JsonObject>('IGetRankingsData', undefined, topLevel),
+  IGetRankingsData: get<NoParams, RankingModel>('IGetRankingsData', undefined, (response) => RankingModel.fromJson(topLevel(response))),
   IClearSearchRecord: get<NoParams, undefined>('IClearSearchRecord', undefined, envelopeOnly),
   IGetSecondHouse: get<{ houseId: string; pageNo: 1; type: 2 }, HouseDetailModel | undefined>('IGetSecondHouse', undefined, (response, name) =>
     HouseDetailModel.fromJson(detailData(response, name)),
@@ -177,12 +181,14 @@ export const HomeApi = {
   ISearchCommunityDetail: get<{ secondCommunityId: string; pageNo: 1; type: 2 }, CommunityDetailModel>('ISearchCommunityDetail', undefined, (response, name) =>
     CommunityDetailModel.fromJson(detailData(response, name)),
   ),
-  /** `Data`: community objects (`CommunityId`, `CommunityName`, `StrAreaName`), read by the caller as a list. */
-  IGetCommunityListByName: get<{ pageNo: number; communityName: string }, JsonObject>('IGetCommunityListByName', undefined, dataList),
+  /** `Data`: community objects (`CommunityId`, `CommunityName`, `StrAreaName`). */
+  IGetCommunityListByName: get<{ pageNo: number; communityName: string }, CommunitySearchListModel>('IGetCommunityListByName', false, (response) =>
+    CommunitySearchListModel.fromJson(dataList(response)),
+  ),
   /** `sex` null writes the bare key (no title chosen). */
   IPublishingHouse: post<{ cId: string; salePrice: string; area: string; sex: 0 | 1 | null; phoneNumber: string }, undefined>('IPublishingHouse', true, envelopeOnly),
-  /** `Data`: the member's published houses, read by the caller as a list. */
-  IPublishedHouse: get<NoParams, JsonObject>('IPublishedHouse', undefined, dataList),
+  /** `Data`: the member's published houses. */
+  IPublishedHouse: get<NoParams, SellHouseModel>('IPublishedHouse', false, (response) => SellHouseModel.fromJson(dataList(response))),
   ISaveNeeds: post<{ budgets: ParamValue; houseType: ParamValue; roomType: ParamValue; areaId: ParamValue }, undefined>('ISaveNeeds', true, envelopeOnly),
   IGetBasAreaData: get<NoParams, CityProperModel>('IGetBasAreaData', true, (response) => CityProperModel.fromJson(dataList(response))),
 } as const

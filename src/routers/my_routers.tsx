@@ -6,9 +6,9 @@ import { SplashPage } from '../pages/splash/splash_page'
 import { LazyWebPage } from '../pages/web/web_navigation'
 import type { IRouterProvider } from './i_router_provider'
 import { firstParam, type AppRouter } from './router'
+import { kWebPath } from './web_path'
 
 export const kRootPath = '/'
-export const kWebPath = '/web'
 
 /** Defines every path of the app on the router. */
 export const MyRouters = {

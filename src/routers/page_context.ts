@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from 'react'
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react'
 import { Global } from '../config/global'
 
 /** The id of the navigator entry a page is shown in. */
@@ -15,12 +15,16 @@ export function useRefuseBack(refuse = true): void {
 
 /**
  * Runs `onClose` once when the page is closed: as soon as it is popped (its
- * exit transition begins), or at the latest when it unmounts.
+ * exit transition begins), or at the latest when it unmounts. An unmount
+ * that a mount follows at once (React's strict development mode does that)
+ * does not close the page.
  */
 export function usePageClose(onClose: () => void): void {
   const id = useContext(PageEntryContext)
+  const mounts = useRef(0)
   useEffect(() => {
     const navigator = Global.navigatorKey.currentState
+    mounts.current += 1
     let closed = false
     const close = () => {
       if (closed) return
@@ -34,7 +38,14 @@ export function usePageClose(onClose: () => void): void {
     })
     return () => {
       unsubscribe()
-      close()
+      mounts.current -= 1
+      if (navigator.getSnapshot().some((item) => item.id === id && item.status === 'exiting')) {
+        close()
+        return
+      }
+      setTimeout(() => {
+        if (mounts.current === 0) close()
+      }, 0)
     }
   }, [id, onClose])
 }

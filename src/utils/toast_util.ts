@@ -1,8 +1,12 @@
 import { Toast } from 'antd-mobile'
+import styles from './toast_util.module.css'
 
 type OverlayContent = 'loading' | 'message' | undefined
 
 let showing: OverlayContent
+
+/** Our own name on the spinner's mask, by which tests find it. */
+export const kLoadingMaskClass = 'loading-indicator'
 
 /** Error toasts and the loading spinner share antd-mobile's one overlay, one thing at a time. */
 export const ToastUtil = {
@@ -13,6 +17,8 @@ export const ToastUtil = {
       content: text,
       icon: 'fail',
       duration: 2000,
+      maskClickable: true,
+      maskClassName: styles.passThrough,
       afterClose: () => {
         if (showing === 'message') showing = undefined
       },
@@ -21,7 +27,8 @@ export const ToastUtil = {
 
   showLoading(): void {
     showing = 'loading'
-    Toast.show({ icon: 'loading', duration: 0, maskClickable: false })
+    document.body.classList.remove(styles.spinnerLeaving)
+    Toast.show({ icon: 'loading', duration: 0, maskClickable: false, maskClassName: `${styles.loading} ${kLoadingMaskClass}` })
   },
 
   /**
@@ -31,6 +38,8 @@ export const ToastUtil = {
   dismissLoading(): void {
     if (showing !== 'loading') return
     showing = undefined
+    // The spinner fades out; from now on it lets taps through, so the first tap on what it uncovers counts.
+    document.body.classList.add(styles.spinnerLeaving)
     Toast.clear()
   },
 

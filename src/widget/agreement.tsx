@@ -1,6 +1,5 @@
 import { useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react'
-import { AppConfig } from '../config/app_config'
-import { NavigatorUtil } from '../utils/navigator_util'
+import { openAgreement } from './open_agreement'
 import styles from './agreement.module.css'
 
 /** Space around the line, in design units. */
@@ -53,7 +52,7 @@ export function Agreement({ onChanged, spacing = kDefaultSpacing }: AgreementPro
 
   const _openAgreement = (event: MouseEvent) => {
     event.stopPropagation()
-    void NavigatorUtil.pushWeb(AppConfig.agreementUrl)
+    void openAgreement()
   }
 
   const style: CSSProperties = {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { Global } from '../config/global'
@@ -60,6 +60,16 @@ describe('PhotoViewDisplayPage', () => {
     await openViewer(five, 0)
     await screen.findByText('1/5')
     await userEvent.click(target())
+    expect(navigator().depth).toBe(1)
+  })
+
+  test('a finger lifted from the photo closes it only with the click that follows, so that click cannot reach the page beneath', async () => {
+    await openViewer(five, 0)
+    const photo = await screen.findByTestId('photo-0')
+    fireEvent.pointerDown(photo, { pointerId: 1, clientX: 200, clientY: 300 })
+    fireEvent.pointerUp(photo, { pointerId: 1, clientX: 200, clientY: 300 })
+    expect(navigator().depth).toBe(2)
+    fireEvent.click(photo)
     expect(navigator().depth).toBe(1)
   })
 

@@ -108,6 +108,11 @@ interface Gesture {
   moved: boolean
 }
 
+/** A finger or mouse that went down and up on the photo without moving. */
+interface TapRecord {
+  tapped: boolean
+}
+
 interface Transform {
   zoom: number
   x: number
@@ -131,6 +136,7 @@ function ZoomablePhoto({ address, index, onTap, onZoomedChange }: ZoomablePhotoP
   const [transform, setTransform] = useState<Transform>(kIdentity)
   const box = useRef<HTMLDivElement>(null)
   const gesture = useRef<Gesture | undefined>(undefined)
+  const lastPress = useRef<TapRecord>({ tapped: false })
 
   const boxSize = (): Size => {
     const rect = box.current?.getBoundingClientRect()
@@ -223,7 +229,15 @@ function ZoomablePhoto({ address, index, onTap, onZoomedChange }: ZoomablePhotoP
     }
     gesture.current = undefined
     onZoomedChange(transform.zoom > 1)
-    if (!current.moved && event.type === 'pointerup') onTap()
+    lastPress.current = { tapped: !current.moved && event.type === 'pointerup' }
+  }
+
+  // The viewer closes on the click that ends a tap, not on the finger lifting: closing earlier would
+  // let the browser's click from the same touch land on the picture beneath and open the viewer again.
+  const onClick = () => {
+    const { tapped } = lastPress.current
+    lastPress.current = { tapped: false }
+    if (tapped) onTap()
   }
 
   const onWheel = (event: ReactWheelEvent<HTMLDivElement>) => {
@@ -246,6 +260,7 @@ function ZoomablePhoto({ address, index, onTap, onZoomedChange }: ZoomablePhotoP
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onClick={onClick}
       onWheel={onWheel}
     >
       {load.status === 'loading' && (

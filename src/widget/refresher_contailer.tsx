@@ -161,8 +161,11 @@ function RefreshFrame({ controller, children, onLoading, onRefresh, enablePullDo
     setArmed(true)
   }, [controller, onRefresh])
 
+  // Load-more waits for the scroll element: until it is mounted the list draws no cards, and the
+  // footer, in view for that moment, would ask for the next page at once.
   const canAutoLoad =
     onLoading !== undefined &&
+    scrollParent !== null &&
     armed &&
     state.header !== 'refreshing' &&
     (state.footer === 'idle' || state.footer === 'canLoading')
@@ -170,7 +173,7 @@ function RefreshFrame({ controller, children, onLoading, onRefresh, enablePullDo
   const content = typeof children === 'function' ? children(scrollParent) : children
 
   return (
-    <div ref={bindScroll} className={[styles.scroll, className].filter(Boolean).join(' ')}>
+    <div ref={bindScroll} className={[styles.scroll, className].filter(Boolean).join(' ')} data-testid="refresh-scroll">
       <PullToRefresh
         disabled={!enablePullDown}
         onRefresh={refresh}

@@ -47,3 +47,12 @@ export function DoneIcon(props: IconProps) {
 export function ErrorOutlineIcon(props: IconProps) {
   return <LineIcon d="M12 3a9 9 0 1 0 0 18 9 9 0 1 0 0-18M12 7.5v5.5M12 16.5v.01" {...props} />
 }
+
+/** A small downward triangle, the drop-down mark. */
+export function DropDownArrowIcon({ className }: { className?: string }) {
+  return (
+    <svg className={className} viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true" focusable="false">
+      <path d="M7 10l5 5 5-5z" fill="currentColor" />
+    </svg>
+  )
+}

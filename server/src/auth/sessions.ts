@@ -6,11 +6,24 @@ function tokenHash(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex')
 }
 
+/** Sessions one member keeps; a new sign-in beyond them ends the oldest. */
+export const MAX_MEMBER_SESSIONS = 10
+
 export function createSession(db: Database, memberId: number, ttlS: number, now: number): string {
   const token = randomBytes(32).toString('hex')
-  db.prepare('INSERT INTO sessions (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-    tokenHash(token), memberId, now, now + ttlS * 1000)
+  db.transaction(() => {
+    db.prepare('INSERT INTO sessions (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      tokenHash(token), memberId, now, now + ttlS * 1000)
+    db.prepare(`DELETE FROM sessions WHERE member_id = ? AND token_hash NOT IN
+      (SELECT token_hash FROM sessions WHERE member_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`)
+      .run(memberId, memberId, MAX_MEMBER_SESSIONS)
+  })()
   return token
+}
+
+/** Removes every expired session. */
+export function sweepSessions(db: Database, now: number): void {
+  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now)
 }
 
 /** The member id of a live session, or undefined for an unknown or expired token. */

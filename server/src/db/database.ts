@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs'
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs'
 import path from 'node:path'
 import BetterSqlite3 from 'better-sqlite3'
 import type { Database } from 'better-sqlite3'
@@ -12,13 +12,33 @@ export const DATABASE_FILE = 'helinhui.db'
  * them from the seed on first start (or when the file has an older layout).
  */
 export function openDatabase(dataDir: string): Database {
-  mkdirSync(dataDir, { recursive: true })
-  const db = new BetterSqlite3(path.join(dataDir, DATABASE_FILE))
+  // Member data is for the service alone: a folder it creates and its files are the owner's only.
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 })
+  const file = path.join(dataDir, DATABASE_FILE)
+  closeSync(openSync(file, 'a', 0o600))
+  for (const part of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(part)) chmodSync(part, 0o600)
+  const db = new BetterSqlite3(file)
   db.pragma('journal_mode = WAL')
+  db.pragma('synchronous = NORMAL')
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')
   if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) rebuildDatabase(db)
   return db
+}
+
+/**
+ * Runs `work` in a transaction whose commit reaches the disk before it
+ * returns (synchronous=FULL), for account changes a power loss must not undo;
+ * other writes keep the faster NORMAL mode, which a crash of the process
+ * never loses either.
+ */
+export function durableTransaction<T>(db: Database, work: () => T): T {
+  db.pragma('synchronous = FULL')
+  try {
+    return db.transaction(work)()
+  } finally {
+    db.pragma('synchronous = NORMAL')
+  }
 }
 
 /** Drops every table and fills the database afresh from the seed, in one transaction. */

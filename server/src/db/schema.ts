@@ -1,7 +1,8 @@
 /** Bumped whenever the tables change; a database of another version is rebuilt from the seed. */
-export const SCHEMA_VERSION = 1
+export const SCHEMA_VERSION = 2
 
 export const TABLES = [
+  'login_limits',
   'needs',
   'published_houses',
   'search_records',
@@ -206,7 +207,8 @@ CREATE TABLE sessions (
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );
-CREATE INDEX sessions_member ON sessions(member_id);
+CREATE INDEX sessions_member ON sessions(member_id, created_at);
+CREATE INDEX sessions_expiry ON sessions(expires_at);
 
 CREATE TABLE sms_codes (
   id INTEGER PRIMARY KEY,
@@ -217,9 +219,19 @@ CREATE TABLE sms_codes (
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
   verified_at INTEGER,
-  used INTEGER NOT NULL DEFAULT 0
+  verify_hash TEXT,
+  used INTEGER NOT NULL DEFAULT 0,
+  client TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX sms_codes_phone ON sms_codes(phone, sent_at);
+CREATE INDEX sms_codes_client ON sms_codes(client, sent_at);
+
+CREATE TABLE login_limits (
+  key TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  last_at INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL
+);
 
 CREATE TABLE search_records (
   id INTEGER PRIMARY KEY,
@@ -228,6 +240,7 @@ CREATE TABLE search_records (
   searched_at TEXT NOT NULL,
   UNIQUE (member_id, title)
 );
+CREATE INDEX search_records_member ON search_records(member_id, id);
 
 CREATE TABLE published_houses (
   id INTEGER PRIMARY KEY,
@@ -252,4 +265,5 @@ CREATE TABLE needs (
   area_id INTEGER NOT NULL REFERENCES areas(id),
   created_at TEXT NOT NULL
 );
+CREATE INDEX needs_member ON needs(member_id, created_at);
 `

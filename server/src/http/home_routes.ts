@@ -6,7 +6,7 @@ import type { Settings } from '../settings.ts'
 import { envelope, type EnvelopeCode } from './envelope.ts'
 import type { Fault, FaultTable } from './faults.ts'
 import { MediaUrls } from './media.ts'
-import type { CallContext, MethodDef, MethodReply, MethodTable } from './method.ts'
+import type { CallContext, CallCookies, MethodDef, MethodReply, MethodTable } from './method.ts'
 import { ParamError } from './param_error.ts'
 import { Params, type RawParams } from './params.ts'
 
@@ -19,6 +19,8 @@ interface HomeDeps {
   settings: Settings
   methods: MethodTable
   faults?: FaultTable
+  /** Origin of the absolute addresses in replies. */
+  publicOrigin: () => string
 }
 
 function sendEnvelope(reply: FastifyReply, code: EnvelopeCode, message: string, result: MethodReply = {}): FastifyReply {
@@ -29,13 +31,24 @@ function asRecord(value: unknown): RawParams {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as RawParams) : {}
 }
 
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`
+function callCookies(request: FastifyRequest, reply: FastifyReply, secure: boolean): CallCookies {
+  const options = { path: METHOD_PREFIX, httpOnly: true, sameSite: 'strict', secure } as const
+  return {
+    read: (name) => request.cookies[name],
+    set: (name, value, maxAgeS) => void reply.setCookie(name, value, { ...options, maxAge: maxAgeS }),
+    clear: (name) => void reply.clearCookie(name, options),
+  }
 }
 
 /** Answers a call as the injected fault says; true when the call is fully answered. */
-async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-  if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs))
+async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply, idleTimeoutMs: number): Promise<boolean> {
+  if (fault.delayMs > 0) {
+    // The service is the slow side here: the idle limit for clients must not cut the delayed reply.
+    // (A simulated request of the tests has no real socket timer.)
+    const socket = request.raw.socket as { setTimeout?: (ms: number) => unknown }
+    if (typeof socket.setTimeout === 'function') socket.setTimeout.call(request.raw.socket, fault.delayMs + idleTimeoutMs)
+    await new Promise((resolve) => setTimeout(resolve, fault.delayMs))
+  }
   switch (fault.kind) {
     case 'delay':
       return false
@@ -92,18 +105,21 @@ export function registerHomeRoutes(app: FastifyInstance, deps: HomeDeps): void {
     const def = Object.hasOwn(deps.methods, name) ? deps.methods[name] : undefined
     if (!def) return sendEnvelope(reply.code(404), '500', `接口不存在: ${name.slice(0, 40)}`)
     const fault = deps.faults?.take(name)
-    if (fault && (await applyFault(fault, request, reply))) return reply
+    if (fault && (await applyFault(fault, request, reply, deps.settings.connectionTimeoutMs))) return reply
     const db = deps.db()
     try {
       const params = new Params(asRecord(request.query), asRecord(request.body))
       const now = Date.now()
       const token = def.access === 'open' ? '' : (params.raw('token') ?? '').trim()
       const session = def.access === 'open' ? ({ kind: 'none' } as const) : readSession(db, token, now)
+      const origin = deps.publicOrigin()
       const ctx: CallContext = {
         params,
         db,
         settings: deps.settings,
-        media: new MediaUrls(originOf(request)),
+        media: new MediaUrls(origin),
+        client: request.ip,
+        cookies: callCookies(request, reply, origin.startsWith('https:')),
         log: request.log,
         token,
         member: session.kind === 'member' ? session.member : undefined,
@@ -124,6 +140,7 @@ export function registerHomeRoutes(app: FastifyInstance, deps: HomeDeps): void {
 export function methodErrorEnvelope(statusCode: number | undefined): string {
   if (statusCode === 413) return envelope('500', '请求内容过大')
   if (statusCode === 415) return envelope('500', '不支持的请求格式,请使用表单提交')
+  if (statusCode === 429) return envelope('500', '请求过于频繁,请稍后再试')
   if (statusCode !== undefined && statusCode >= 400 && statusCode < 500) return envelope('500', '请求格式错误')
   return envelope('500', '服务器内部错误,请稍后重试')
 }

@@ -18,6 +18,17 @@ export interface CallContext {
   member: MemberRow | undefined
   /** Time of the call in milliseconds since the epoch. */
   now: number
+  /** Address of the calling client (behind a trusted proxy, the one it forwarded). */
+  client: string
+  /** Cookies of the call and of its reply. */
+  cookies: CallCookies
+}
+
+/** The few cookies the service keeps on a client; HttpOnly, SameSite=Strict, under the method path. */
+export interface CallCookies {
+  read(name: string): string | undefined
+  set(name: string, value: string, maxAgeS: number): void
+  clear(name: string): void
 }
 
 export interface MemberContext extends CallContext {

@@ -95,10 +95,9 @@ describe('registration and login', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + 61_000)
     await register(phone, '12345678')
-    expect((await service.call('IUserRegister', { form })).message).toContain('已注册')
+    expect((await service.call('IUserRegister', { form })).message).toBe('请先获取并验证短信验证码')
     vi.setSystemTime(Date.now() + 61_000)
-    expect((await sendSms(phone, 4)).message).toContain('已注册')
-    expect((await sendSms(freshPhone(), 5)).message).toBe('该手机号未注册')
+    expect((await sendSms(phone, 4)).message).toBe('该手机号已注册,请直接登录')
   })
 
   test('wrong or unknown credentials are refused alike, and repeated failures block the phone', async () => {
@@ -206,35 +205,40 @@ describe('password recovery', () => {
     expect((await service.call('IGetUserModel', { form: { token: oldToken } })).code).toBe('110')
   })
 
-  test('a verified code lapses after 30 minutes', async () => {
+  test('a verified code lapses after 10 minutes', async () => {
     const phone = freshPhone()
     await register(phone, '12345678')
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + 61_000)
     await verify(phone, 5)
-    vi.setSystemTime(Date.now() + 31 * 60_000)
+    vi.setSystemTime(Date.now() + 11 * 60_000)
     const late = await service.call('IRetrievePassword', { form: { webToken: '', mobilePhone: phone, passWord: md5Hex('87654321') } })
     expect(late.message).toBe('请先获取并验证短信验证码')
   })
 })
 
 describe('one-click login', () => {
-  test('the demo carrier token signs in or creates that member', async () => {
+  test('the demo carrier token signs in or creates that member only with ONEKEY_DEMO=1', async () => {
     const phone = freshPhone()
-    const first = await service.call('IGetMobile', { form: { accessToken: `demo-onekey:${phone}`, token: '' } })
-    expect(first.code).toBe('0')
-    expect(shapeErrors(first.json.Data, USER_MODEL)).toEqual([])
-    const again = await service.call('IGetMobile', { form: { accessToken: `demo-onekey:${phone}` } })
-    const [a, b] = [first.data, again.data] as { GameKey: string; TokenValue: string; LoginName: string }[]
-    expect(b.GameKey).toBe(a.GameKey)
-    expect(b.TokenValue).not.toBe(a.TokenValue)
-    expect(a.LoginName).toBe(`用户${phone.slice(-4)}`)
-  })
-
-  test.each(['', 'carrier-token-123', 'demo-onekey:123', 'demo-onekey:23800000000'])('refuses the token "%s"', async (accessToken) => {
-    const reply = await service.call('IGetMobile', { form: { accessToken } })
-    expect(reply.code).toBe('500')
-    expect(reply.message).toContain('一键登录凭证')
+    const refused = await service.call('IGetMobile', { form: { accessToken: `demo-onekey:${phone}`, token: '' } })
+    expect([refused.code, refused.message]).toEqual(['500', '一键登录凭证无效,请使用账号密码登录'])
+    const demo = await startService({ ONEKEY_DEMO: '1' })
+    try {
+      const first = await demo.call('IGetMobile', { form: { accessToken: `demo-onekey:${phone}`, token: '' } })
+      expect(first.code).toBe('0')
+      expect(shapeErrors(first.json.Data, USER_MODEL)).toEqual([])
+      const again = await demo.call('IGetMobile', { form: { accessToken: `demo-onekey:${phone}` } })
+      const [a, b] = [first.data, again.data] as { GameKey: string; TokenValue: string; LoginName: string }[]
+      expect(b.GameKey).toBe(a.GameKey)
+      expect(b.TokenValue).not.toBe(a.TokenValue)
+      expect(a.LoginName).toBe(`用户${phone.slice(-4)}`)
+      for (const accessToken of ['', 'carrier-token-123', 'demo-onekey:123', 'demo-onekey:23800000000']) {
+        const reply = await demo.call('IGetMobile', { form: { accessToken } })
+        expect([reply.code, reply.message.includes('一键登录凭证')]).toEqual(['500', true])
+      }
+    } finally {
+      await demo.close()
+    }
   })
 })
 

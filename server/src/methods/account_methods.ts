@@ -1,7 +1,8 @@
 import type { LoginGuard } from '../auth/login_guard.ts'
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../auth/passwords.ts'
 import { createSession, revokeMemberSessions } from '../auth/sessions.ts'
-import { VALIDATE_TYPES, consumeVerifiedCode, issueCode, verifyCode } from '../auth/sms_codes.ts'
+import { VALIDATE_TYPES, VERIFIED_VALIDITY_MS, consumeVerifiedCode, issueCode, verifyCode } from '../auth/sms_codes.ts'
+import { durableTransaction } from '../db/database.ts'
 import type { CallContext, MethodTable } from '../http/method.ts'
 import { ParamError } from '../http/param_error.ts'
 import {
@@ -16,8 +17,28 @@ import {
 /**
  * One-click login token of the app's demonstration bridge: the text
  * "demo-onekey:" followed by the 11-digit phone number the carrier confirmed.
+ * Accepted only with the ONEKEY_DEMO setting: a real service asks the
+ * carrier's token check for the phone instead.
  */
 const ONE_CLICK_TOKEN = /^demo-onekey:(1\d{10})$/
+
+/**
+ * Cookie that binds a verified SMS code to the client that verified it:
+ * `IValidateCode` sets it, `IUserRegister` and `IRetrievePassword` require it
+ * with the same phone, and use it up.
+ */
+export const VERIFIED_COOKIE = 'hlh_verified'
+const NOT_VERIFIED = '请先获取并验证短信验证码'
+
+function useVerification(ctx: CallContext, phone: string, validateType: number): void {
+  const proof = ctx.cookies.read(VERIFIED_COOKIE) ?? ''
+  if (proof === '' || !consumeVerifiedCode(ctx.db, phone, validateType, proof, ctx.now)) throw new ParamError(NOT_VERIFIED)
+}
+
+/** A phone for the log, with its middle digits hidden. */
+function maskedPhone(phone: string): string {
+  return `${phone.slice(0, 3)}****${phone.slice(-4)}`
+}
 
 function signIn(ctx: CallContext, member: MemberRow) {
   const token = createSession(ctx.db, member.id, ctx.settings.tokenTtlS, ctx.now)
@@ -38,10 +59,22 @@ export function accountMethods(guard: LoginGuard): MethodTable {
         const phone = ctx.params.phone('mobilePhone')
         const type = ctx.params.choice('validateType', '验证码类型validateType', VALIDATE_TYPES)
         const member = findMemberByPhone(ctx.db, phone)
+        // Registration must tell a taken phone (the app shows it); the limits on sends bound that question.
+        // Recovery answers alike for every phone, at every step, and sends an unregistered one nothing.
+        const code = issueCode(ctx.db, {
+          phone,
+          validateType: type,
+          client: ctx.client,
+          clientDailyLimit: ctx.settings.smsPerClientDay,
+          fixedCode: ctx.settings.smsCode,
+          delivery: type === 5 ? (member ? 'send' : 'decoy') : member ? 'refused' : 'send',
+        }, ctx.now)
         if (type === 4 && member) throw new ParamError('该手机号已注册,请直接登录')
-        if (type === 5 && !member) throw new ParamError('该手机号未注册')
-        const code = issueCode(ctx.db, phone, type, ctx.now, ctx.settings.smsCode)
-        ctx.log.info({ phone, validateType: type, code }, `短信验证码(未发送短信) ${phone}: ${code}`)
+        if (ctx.settings.smsCodeLog && /^\d{4}$/.test(code)) {
+          ctx.log.info({ phone, validateType: type, code }, `短信验证码(未发送短信) ${phone}: ${code}`)
+        } else {
+          ctx.log.info({ phone: maskedPhone(phone), validateType: type }, 'SMS code issued')
+        }
         return { message: '验证码已发送' }
       },
     },
@@ -51,7 +84,9 @@ export function accountMethods(guard: LoginGuard): MethodTable {
       run(ctx) {
         const code = smsCodeParam(ctx)
         const phone = ctx.params.phone('mobilePhone')
-        verifyCode(ctx.db, phone, code, ctx.now)
+        const proof = verifyCode(ctx.db, phone, code, ctx.now)
+        ctx.cookies.set(VERIFIED_COOKIE, proof, VERIFIED_VALIDITY_MS / 1000)
+        guard.lift(phone)
         return { message: '验证成功' }
       },
     },
@@ -63,13 +98,13 @@ export function accountMethods(guard: LoginGuard): MethodTable {
         const phone = ctx.params.phone('mobilePhone')
         const digest = ctx.params.passwordDigest('passWord')
         const sex = ctx.params.choice('sex', '性别sex', [0, 1], 1)
-        if (findMemberByPhone(ctx.db, phone)) throw new ParamError('该手机号已注册,请直接登录')
         const password = await hashPassword(digest)
-        ctx.db.transaction(() => {
+        durableTransaction(ctx.db, () => {
+          useVerification(ctx, phone, 4)
           if (findMemberByPhone(ctx.db, phone)) throw new ParamError('该手机号已注册,请直接登录')
-          if (!consumeVerifiedCode(ctx.db, phone, 4, ctx.now)) throw new ParamError('请先获取并验证短信验证码')
           createMember(ctx.db, { phone, loginName: nickName, sex, password }, ctx.now)
-        })()
+        })
+        ctx.cookies.clear(VERIFIED_COOKIE)
         return { message: '注册成功' }
       },
     },
@@ -80,15 +115,16 @@ export function accountMethods(guard: LoginGuard): MethodTable {
         ctx.params.text('webToken', 'webToken', 200)
         const phone = ctx.params.phone('mobilePhone')
         const digest = ctx.params.passwordDigest('passWord')
-        const member = findMemberByPhone(ctx.db, phone)
-        if (!member) throw new ParamError('该手机号未注册')
         const password = await hashPassword(digest)
-        ctx.db.transaction(() => {
-          if (!consumeVerifiedCode(ctx.db, phone, 5, ctx.now)) throw new ParamError('请先获取并验证短信验证码')
+        durableTransaction(ctx.db, () => {
+          useVerification(ctx, phone, 5)
+          const member = findMemberByPhone(ctx.db, phone)
+          if (!member) throw new ParamError(NOT_VERIFIED)
           setMemberPassword(ctx.db, member.id, password)
           revokeMemberSessions(ctx.db, member.id)
-        })()
-        guard.clear(phone)
+        })
+        ctx.cookies.clear(VERIFIED_COOKIE)
+        guard.lift(phone)
         return { message: '新密码设置成功' }
       },
     },
@@ -100,15 +136,12 @@ export function accountMethods(guard: LoginGuard): MethodTable {
         if (loginName === '') throw new ParamError('请输入手机号')
         if (!/^1\d{10}$/.test(loginName)) throw new ParamError('请输入正确的手机号')
         const digest = ctx.params.passwordDigest('pwd')
-        if (guard.isBlocked(loginName, ctx.now)) throw new ParamError('登录失败次数过多,请15分钟后再试')
+        guard.begin(loginName, ctx.client, ctx.now)
         const member = findMemberByPhone(ctx.db, loginName)
         const stored = member ? storedPassword(member) : undefined
         const matches = stored ? await verifyPassword(digest, stored) : await verifyAgainstNothing(digest)
-        if (!member || !matches) {
-          guard.recordFailure(loginName, ctx.now)
-          throw new ParamError('手机号或密码错误')
-        }
-        guard.clear(loginName)
+        if (!member || !matches) throw new ParamError('手机号或密码错误')
+        guard.succeeded(loginName, ctx.client)
         return signIn(ctx, member)
       },
     },
@@ -118,12 +151,15 @@ export function accountMethods(guard: LoginGuard): MethodTable {
       run(ctx) {
         const accessToken = ctx.params.text('accessToken', '一键登录凭证', 200)
         if (accessToken === '') throw new ParamError('缺少一键登录凭证accessToken')
-        const match = ONE_CLICK_TOKEN.exec(accessToken)
+        const match = ctx.settings.oneKeyDemo ? ONE_CLICK_TOKEN.exec(accessToken) : null
         if (!match) throw new ParamError('一键登录凭证无效,请使用账号密码登录')
         const phone = match[1]
-        const member = ctx.db.transaction(
-          () => findMemberByPhone(ctx.db, phone) ?? createMember(ctx.db, { phone, loginName: `用户${phone.slice(-4)}`, sex: 1 }, ctx.now),
-        )()
+        const member =
+          findMemberByPhone(ctx.db, phone) ??
+          durableTransaction(
+            ctx.db,
+            () => findMemberByPhone(ctx.db, phone) ?? createMember(ctx.db, { phone, loginName: `用户${phone.slice(-4)}`, sex: 1 }, ctx.now),
+          )
         return signIn(ctx, member)
       },
     },

@@ -6,6 +6,8 @@ import { PAGE_SIZE, likePattern } from '../listings/queries.ts'
 /** A member may have this many offers waiting for review at a time. */
 const MAX_PENDING_OFFERS = 20
 const PUBLISHED_PAGE_SIZE = 50
+/** House-seeking requests a member may file in 24 hours. */
+export const NEEDS_PER_DAY = 10
 
 export const memberMethods: MethodTable = {
   IGetCommunityListByName: {
@@ -90,6 +92,11 @@ export const memberMethods: MethodTable = {
       if (!ctx.db.prepare("SELECT 1 FROM dict WHERE kind = 'room' AND key = ?").get(roomType)) throw new ParamError(`期望户型不存在: ${roomType}`)
       if (!ctx.db.prepare('SELECT 1 FROM areas WHERE id = ? AND level > 1').get(areaId)) throw new ParamError(`区域不存在: ${areaId}`)
       ctx.db.transaction(() => {
+        const since = new Date(ctx.now - 24 * 3600 * 1000).toISOString().slice(0, 19)
+        const recent = ctx.db
+          .prepare('SELECT COUNT(*) AS n FROM needs WHERE member_id = ? AND created_at > ?')
+          .get(ctx.member.id, since) as { n: number }
+        if (recent.n >= NEEDS_PER_DAY) throw new ParamError(`今天已提交${NEEDS_PER_DAY}条找房需求,请明天再试`)
         ctx.db
           .prepare('INSERT INTO needs (member_id, budget_id, house_type_id, room_type_id, area_id, created_at) VALUES (?, ?, ?, ?, ?, ?)')
           .run(ctx.member.id, budget, houseType, roomType, areaId, new Date(ctx.now).toISOString().slice(0, 19))

@@ -5,6 +5,8 @@ import { likePattern } from '../listings/queries.ts'
 
 const MAX_KEYWORD = 50
 const HISTORY_SIZE = 10
+/** Distinct keywords kept per member; older ones are dropped. */
+export const HISTORY_KEPT = 50
 const DISCOVERY_SIZE = 8
 const SUGGESTION_SIZE = 20
 const RANKING_SIZE = 10
@@ -38,6 +40,10 @@ export const searchMethods: MethodTable = {
           ctx.db
             .prepare('INSERT INTO search_records (member_id, title, searched_at) VALUES (?, ?, ?)')
             .run(member.id, keyword, new Date(ctx.now).toISOString().slice(0, 19))
+          ctx.db
+            .prepare(`DELETE FROM search_records WHERE member_id = ? AND id NOT IN
+              (SELECT id FROM search_records WHERE member_id = ? ORDER BY id DESC LIMIT ?)`)
+            .run(member.id, member.id, HISTORY_KEPT)
         })()
       }
       const history = member

@@ -33,24 +33,71 @@ export interface CallOptions {
   verb?: 'GET' | 'POST'
   /** Leave out the defaults the app adds (pageNo, sortType, jsonFilter). */
   bare?: boolean
+  /** Address of the calling client; each client keeps its own cookies (default 127.0.0.1). */
+  client?: string
 }
 
 export interface TestService {
   app: FastifyInstance
   dataDir: string
   call(method: string, options?: CallOptions): Promise<Reply>
-  close(): Promise<void>
+  /** Forgets every client's cookies. */
+  clearCookies(): void
+  /** Stops the service and removes its data folder, unless `keepData` (to start another on it). */
+  close(options?: { keepData?: boolean }): Promise<void>
+}
+
+export interface StartOptions {
+  /** Data folder to use (e.g. one a closed service kept); a fresh one by default. */
+  dataDir?: string
+  /** Log lines of the service are handed here (level info). */
+  log?: (line: string) => void
+}
+
+/**
+ * Limits loose enough that tests of other behaviour never meet them; tests of
+ * the limits set their own.
+ */
+const LOOSE_LIMITS = {
+  RATE_LIMIT: '100000',
+  RATE_LIMIT_SIGN_IN: '100000',
+  RATE_LIMIT_SMS: '100000',
+  RATE_LIMIT_WRITE: '100000',
+  SMS_PER_CLIENT_DAY: '100000',
+  LOGIN_CLIENT_FREE_TRIES: '100000',
+}
+
+type CookieJar = Map<string, string>
+
+/** Keeps the cookies a reply sets (and drops those it clears) for the next calls of the same client. */
+function keepCookies(jar: CookieJar, setCookie: string | string[] | undefined): void {
+  for (const line of setCookie === undefined ? [] : Array.isArray(setCookie) ? setCookie : [setCookie]) {
+    const [pair, ...attributes] = line.split(';')
+    const at = pair.indexOf('=')
+    const name = pair.slice(0, at).trim()
+    const cleared = attributes.some((a) => /^\s*max-age=0\s*$/i.test(a)) || pair.slice(at + 1).trim() === ''
+    if (cleared) jar.delete(name)
+    else jar.set(name, pair.slice(at + 1).trim())
+  }
 }
 
 /** A service on a fresh database in a temporary folder, answering through fastify.inject. */
-export async function startService(env: Record<string, string> = {}): Promise<TestService> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'service-test-'))
-  const app = buildServer(loadSettings({ DATA_DIR: dataDir, STATIC_DIR: path.join(dataDir, 'no-app'), ...env }))
+export async function startService(env: Record<string, string> = {}, options: StartOptions = {}): Promise<TestService> {
+  const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'service-test-'))
+  const settings = loadSettings({ DATA_DIR: dataDir, STATIC_DIR: path.join(dataDir, 'no-app'), ...LOOSE_LIMITS, ...env })
+  const log = options.log
+  const app = buildServer(settings, log ? { logLevel: 'info', logStream: { write: log } } : {})
   await app.ready()
+  const jars = new Map<string, CookieJar>()
   return {
     app,
     dataDir,
+    clearCookies: () => jars.clear(),
     async call(method, options = {}) {
+      const client = options.client ?? '127.0.0.1'
+      const jar = jars.get(client) ?? new Map<string, string>()
+      jars.set(client, jar)
+      const cookie = [...jar].map(([name, value]) => `${name}=${value}`).join('; ')
       const query = new URLSearchParams(options.bare ? {} : { pageNo: '1', sortType: '0', jsonFilter: DEFAULT_FILTER })
       for (const [k, v] of Object.entries(options.query ?? {})) query.set(k, v)
       const verb = options.verb ?? (options.form === undefined ? 'GET' : 'POST')
@@ -58,8 +105,14 @@ export async function startService(env: Record<string, string> = {}): Promise<Te
       const response = await app.inject({
         method: verb,
         url: `/Home.asmx/${method}?${query.toString()}`,
-        ...(verb === 'POST' ? { payload, headers: { 'content-type': 'application/x-www-form-urlencoded' } } : {}),
+        remoteAddress: client,
+        headers: {
+          ...(cookie === '' ? {} : { cookie }),
+          ...(verb === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+        },
+        ...(verb === 'POST' ? { payload } : {}),
       })
+      keepCookies(jar, response.headers['set-cookie'])
       const json = parse(response.body) as JsonMap
       const plain = JSON.parse(response.body) as Record<string, unknown>
       return {
@@ -73,9 +126,9 @@ export async function startService(env: Record<string, string> = {}): Promise<Te
         plain,
       }
     },
-    async close() {
+    async close({ keepData = false } = {}) {
       await app.close()
-      rmSync(dataDir, { recursive: true, force: true })
+      if (!keepData) rmSync(dataDir, { recursive: true, force: true })
     },
   }
 }

@@ -16,6 +16,11 @@ import styles from './new_community_list_page.module.css'
 
 /** Cards drawn beyond the visible part of the scroll, above and below, in px. */
 const kOverscanPx = 400
+/**
+ * Cards drawn before the list has measured the screen: enough to fill it, so
+ * that the load-more footer is not in view (and asking for page 2) meanwhile.
+ */
+const kInitialCards = 8
 /** A card's height before it is measured (cover plus insets), in px. */
 const kEstimatedCardPx = 150
 
@@ -46,8 +51,7 @@ export class NewCommunityListPageState extends FilteredListState<NewCommunityLis
 function useNewCommunityListPageState(): [NewCommunityListPageState, FilteredListView<NewCommunityListItemModel>] {
   const [state, view] = usePageStore<FilteredListView<NewCommunityListItemModel>, NewCommunityListPageState>(() => new NewCommunityListPageState())
   useEffect(() => state.start(), [state])
-  useEffect(() => () => state.dispose(), [state])
-  usePageClose(state.close)
+  usePageClose(state.dispose)
   return [state, view]
 }
 
@@ -75,6 +79,7 @@ export function NewCommunityListPage() {
                   data={view.cards}
                   defaultItemHeight={kEstimatedCardPx}
                   increaseViewportBy={kOverscanPx}
+                  initialItemCount={Math.min(view.cards.length, kInitialCards)}
                   itemContent={(_, item) => <NewCommunityListItem item={item} onTap={openCard} />}
                 />
               )

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react'
+import { useLayoutEffect, useRef } from 'react'
 import { DioManager } from '../../manager/dio_manager'
 import { HomeApi, type ListingHouseType } from '../../manager/home_api'
 import type { BannerItemModel } from '../../models/banner_model'
@@ -130,9 +130,29 @@ function useHomePageState(): [HomePageState, HomePageView] {
   return [state, view]
 }
 
+/**
+ * Scrolls back so that the pinned group header stands where it pins, with the
+ * first cards right below it, when the page is scrolled further than that;
+ * `anchor` marks the header's place in the scroll.
+ */
+function scrollToGroupStart(scroll: HTMLElement | null, anchor: HTMLElement | null): void {
+  const header = anchor?.nextElementSibling
+  if (scroll === null || anchor === null || !(header instanceof HTMLElement)) return
+  const pinnedTop = parseFloat(getComputedStyle(header).top) || 0
+  const start = scroll.scrollTop + anchor.getBoundingClientRect().top - scroll.getBoundingClientRect().top - pinnedTop
+  if (scroll.scrollTop > start) scroll.scrollTop = Math.max(0, start)
+}
+
 /** The listings tab: search and carousel, categories, the pinned group tabs and the recommended cards. */
 export function HomePage() {
   const [state, view] = useHomePageState()
+  const scrollRef = useRef<HTMLDivElement>(null)
+  const groupAnchor = useRef<HTMLDivElement>(null)
+  // Another group's list starts at its first cards, not where the previous one was left.
+  const _onTab = (index: number) => {
+    if (index !== view.groupIndex) scrollToGroupStart(scrollRef.current, groupAnchor.current)
+    state._onTab(index)
+  }
   return (
     <div className={styles.page}>
       <RefresherContailer
@@ -142,19 +162,21 @@ export function HomePage() {
         onRefresh={state._onRefresh}
         onLoading={state._onLoading}
         onRetry={state._retry}
+        scrollRef={scrollRef}
         className={styles.scroll}
       >
         {(scrollParent) => (
           <div className={styles.body}>
             <HomeHeader banners={view.banners} scrollParent={scrollParent} />
             <HomeCategory />
+            <div ref={groupAnchor} aria-hidden="true" />
             <CustomSliverGroupListHeader
               title="进入推荐"
               tabTitles={kGroupTitles}
               selectedIndex={view.groupIndex}
               pinned
               pinnedTop={kHomeBarHeight}
-              onTab={state._onTab}
+              onTab={_onTab}
             />
             <HouseListContainer items={view.cards} scrollParent={scrollParent} />
           </div>

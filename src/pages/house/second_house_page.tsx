@@ -48,8 +48,7 @@ export class SecondHousePageState extends FilteredListState<HouseListItemModel> 
 function useSecondHousePageState(communityId: string): [SecondHousePageState, FilteredListView<HouseListItemModel>] {
   const [state, view] = usePageStore<FilteredListView<HouseListItemModel>, SecondHousePageState>(() => new SecondHousePageState(communityId))
   useEffect(() => state.start(), [state])
-  useEffect(() => () => state.dispose(), [state])
-  usePageClose(state.close)
+  usePageClose(state.dispose)
   return [state, view]
 }
 

@@ -1,21 +1,21 @@
 import { App } from '@capacitor/app'
 import { CenterPopup } from 'antd-mobile'
-import { AppConfig } from '../../config/app_config'
 import { appPlatform } from '../../platform/platform_info'
-import { NavigatorUtil } from '../../utils/navigator_util'
+import { ToastUtil } from '../../utils/toast_util'
 import { CustomTextButton } from '../custom_text_button'
+import { openAgreement } from '../open_agreement'
 import { SubmitButton } from '../submit_button'
 import styles from './policy_dialog.module.css'
 
-function openAgreement(): void {
-  void NavigatorUtil.pushWeb(AppConfig.agreementUrl)
-}
+/** What a refusal says: the dialog stays, since nothing may be used without consent. */
+export const kRefusalText = '需同意隐私政策后才能使用本应用'
 
 /**
- * Refusing consent keeps the dialog up, since nothing may be used without it;
- * on Android the refusal also leaves the app.
+ * Refusing consent keeps the dialog up and says why; on Android the refusal
+ * also leaves the app.
  */
 function _refuse(): void {
+  ToastUtil.showError(kRefusalText)
   if (appPlatform() === 'android') void App.exitApp()
 }
 
@@ -56,11 +56,11 @@ export function PolicyDialog({ onAgree }: PolicyDialogProps) {
         </p>
         <p className={styles.links}>
           您可通过阅读完整的
-          <button type="button" className={styles.link} onClick={openAgreement}>
+          <button type="button" className={styles.link} onClick={() => void openAgreement()}>
             《禾邻汇使用协议》
           </button>
           及
-          <button type="button" className={styles.link} onClick={openAgreement}>
+          <button type="button" className={styles.link} onClick={() => void openAgreement()}>
             《禾邻汇隐私政策》
           </button>
         </p>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { Global } from '../../config/global'
 import { DropMenuController } from './drop_menu_controller'
 import { DropMenuItem } from './drop_menu_item'
 import { DropMenuProvider } from './drop_menu_provider'
@@ -85,6 +86,13 @@ export function DropMenu({ children, panels, onFilter }: DropMenuProps) {
     }
   }, [controller])
 
+  // While a panel is open the system back action closes the menu rather than the page under it.
+  const open = !controller.isHidden
+  useEffect(() => {
+    if (!open) return undefined
+    return Global.navigatorKey.currentState.addBackHandler(() => controller.hiddenMask())
+  }, [open, controller])
+
   const onTapHeader = async (index: number) => {
     if (animation.isRunning()) return
     try {
@@ -104,7 +112,7 @@ export function DropMenu({ children, panels, onFilter }: DropMenuProps) {
       <div className={styles.menu} style={style}>
         <div className={styles.content}>{children}</div>
         {shown && <div className={styles.mask} data-testid="drop-menu-mask" onClick={() => controller.hiddenMask()} />}
-        <div className={[styles.panel, shown && styles.panelShown].filter(Boolean).join(' ')} aria-hidden={!shown}>
+        <div className={[styles.panel, shown && styles.panelShown].filter(Boolean).join(' ')} aria-hidden={!shown} data-testid="drop-menu-panel">
           <div key={page} className={styles.page}>
             {panels[page]}
           </div>

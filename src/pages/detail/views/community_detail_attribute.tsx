@@ -1,4 +1,5 @@
 import type { HouseDetailAttributeModel } from '../../../models/house_detail_attribute_model'
+import { DropDownArrowIcon } from '../../../widget/widget_icons'
 import { HouseDetailAttributeItem } from './house_detail_views'
 import styles from './community_detail_attribute.module.css'
 
@@ -24,21 +25,12 @@ export function CommunityDetailAttiribute({ expanded, rows }: CommunityDetailAtt
   )
 }
 
-/** A small downward triangle, the drop-down mark. */
-function DropDownArrow({ className }: { className?: string }) {
-  return (
-    <svg className={className} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M7 10l5 5 5-5z" fill="currentColor" />
-    </svg>
-  )
-}
-
 /** The "查看更多" row that opens the whole overview. */
 export function CommunityDetailAttiributeButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={styles.more} onClick={onTap}>
       <span>查看更多</span>
-      <DropDownArrow className={styles.arrow} />
+      <DropDownArrowIcon className={styles.arrow} />
     </button>
   )
 }

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../placeholder/placeholder_page'
+import { GamePlayerPage } from '../game_player_page'
 import type { IRouterProvider } from '../../../routers/i_router_provider'
 import type { AppRouter } from '../../../routers/router'
 import { NavigatorUtil } from '../../../utils/navigator_util'
@@ -8,7 +8,7 @@ export const kGamePlayerPath = '/gamePlayer'
 
 export const GameRouter: IRouterProvider & { pushGamePlayerPage(gameKey: string | undefined): Promise<unknown> } = {
   initRouter(router: AppRouter) {
-    router.define(kGamePlayerPath, () => <PlaceholderPage title="游戏" />, 'fullScreenDialog')
+    router.define(kGamePlayerPath, () => <GamePlayerPage />, 'fullScreenDialog')
   },
 
   /** Shows the spinner at once and opens the player 500 ms later; the player dismisses the spinner. */
@@ -16,7 +16,12 @@ export const GameRouter: IRouterProvider & { pushGamePlayerPage(gameKey: string 
     if (gameKey === undefined || gameKey === '') return undefined
     const path = `${kGamePlayerPath}?gameKey=${encodeURIComponent(gameKey)}`
     ToastUtil.showLoading()
-    await new Promise((resolve) => setTimeout(resolve, 500))
-    return NavigatorUtil.push(path, 'fullScreenDialog')
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 500))
+      return await NavigatorUtil.push(path, 'fullScreenDialog')
+    } finally {
+      // Whichever way the player page went (shown and closed, or never opened), the spinner goes.
+      ToastUtil.dismissLoading()
+    }
   },
 }

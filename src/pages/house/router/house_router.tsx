@@ -1,4 +1,3 @@
-import { PlaceholderPage } from '../../placeholder/placeholder_page'
 import { lazyPage } from '../../../routers/lazy_page'
 import type { IRouterProvider } from '../../../routers/i_router_provider'
 import type { AppRouter } from '../../../routers/router'
@@ -6,13 +5,17 @@ import type { AppRouter } from '../../../routers/router'
 const HouseDetailAttributePage = lazyPage(() =>
   import('../../detail/house_detail_attribute_page').then((m) => m.HouseDetailAttributePage),
 )
+const SearchPage = lazyPage(() => import('../../search/search_page').then((m) => m.SearchPage))
+const SeekHousePage = lazyPage(() => import('../seek_house_page').then((m) => m.SeekHousePage))
+const SellHousePage = lazyPage(() => import('../sell_house_page').then((m) => m.SellHousePage))
+const SellHouseListPage = lazyPage(() => import('../sell_house_list_page').then((m) => m.SellHouseListPage))
 
 export const HouseRouter: IRouterProvider = {
   initRouter(router: AppRouter) {
-    router.define('/search', () => <PlaceholderPage title="搜索" />, 'fullScreenDialog')
+    router.define('/search', () => <SearchPage />, 'fullScreenDialog')
     router.define('/detailAttribute', () => <HouseDetailAttributePage />)
-    router.define('/seekHouse', () => <PlaceholderPage title="帮我找房" />)
-    router.define('sellHouse', () => <PlaceholderPage title="我要卖房" />)
-    router.define('/sellHouseList', () => <PlaceholderPage title="我的房源" />)
+    router.define('/seekHouse', () => <SeekHousePage />)
+    router.define('sellHouse', () => <SellHousePage />)
+    router.define('/sellHouseList', () => <SellHouseListPage />)
   },
 }

@@ -118,8 +118,8 @@ export abstract class FilteredListState<Item> extends PageStore<FilteredListView
     this.latest.cancel()
   }
 
-  /** The page unmounted. */
-  dispose(): void {
+  /** The page closed for good. */
+  dispose = (): void => {
     this.close()
     this.controller.dispose()
   }

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test'
+import { consent, expect, test } from './support/fixtures.ts'
+import { signIn } from './support/session.ts'
+
+const kErrorText = '网络错误,请稍后重试'
+const tabs = (page: Page) => page.getByRole('tablist', { name: '主导航' })
+
+async function openHome(page: Page): Promise<void> {
+  await consent(page)
+  await page.goto('/')
+  await expect(page.locator('[data-house-card]').first()).toBeVisible({ timeout: 15_000 })
+}
+
+/**
+ * Cuts the network for one page's code (its script and style sheet) until
+ * `restore` is called; returns how many of its downloads were refused.
+ */
+async function cutChunk(page: Page, name: RegExp): Promise<{ refused: () => number; restore: () => void }> {
+  let online = false
+  let refused = 0
+  await page.route(name, async (route) => {
+    if (online) return route.continue()
+    refused += 1
+    return route.abort('internetdisconnected')
+  })
+  return { refused: () => refused, restore: () => (online = true) }
+}
+
+test.describe('a page whose code cannot be downloaded', () => {
+  test('shows its frame with a back arrow and the error view; retry downloads it once the network is back', async ({ page }) => {
+    const chunk = await cutChunk(page, /\/assets\/second_house_page-[^/]*\.(js|css)$/)
+    await openHome(page)
+    await page.getByRole('button', { name: '二手房', exact: true }).first().tap()
+    const frame = page.locator('[data-page]').last()
+    const errorView = frame.getByRole('button', { name: kErrorText })
+    await expect(errorView).toBeVisible()
+    expect(chunk.refused()).toBeGreaterThan(0)
+    await expect(frame.getByRole('button', { name: '返回' })).toBeVisible()
+
+    // A tap while still offline tries again and fails again.
+    const before = chunk.refused()
+    await errorView.tap()
+    await expect.poll(() => chunk.refused()).toBeGreaterThan(before)
+    await expect(frame.getByRole('button', { name: kErrorText })).toBeVisible()
+
+    chunk.restore()
+    await frame.getByRole('button', { name: kErrorText }).tap()
+    await expect(frame.locator('[data-house-card]').first()).toBeVisible()
+    await expect(frame.getByTestId('drop-menu-header')).toBeVisible()
+  })
+
+  test('its back arrow returns to the rest of the app, which stays usable; opened again it downloads again', async ({ page }) => {
+    const chunk = await cutChunk(page, /\/assets\/new_community_list_page-[^/]*\.js$/)
+    await openHome(page)
+    const newDevelopments = page.getByRole('button', { name: '新房', exact: true }).first()
+    await newDevelopments.tap()
+    const frame = page.locator('[data-page]').last()
+    await expect(frame.getByRole('button', { name: kErrorText })).toBeVisible()
+    await frame.getByRole('button', { name: '返回' }).tap()
+    await expect(page.locator('[data-page]')).toHaveCount(1)
+    await page.getByRole('button', { name: '二手房', exact: true }).first().tap()
+    await expect(page.locator('[data-page]').last().getByTestId('drop-menu-header')).toBeVisible()
+    await page.locator('[data-page]').last().getByRole('button', { name: '返回' }).tap()
+    await expect(page.locator('[data-page]')).toHaveCount(1)
+
+    chunk.restore()
+    await newDevelopments.tap()
+    await expect(page.locator('[data-page]').last().locator('[data-community-card]').first()).toBeVisible()
+  })
+
+  test('a tab page that fails shows the error view inside the shell, whose bar still works', async ({ page }) => {
+    const chunk = await cutChunk(page, /\/assets\/mine_page-[^/]*\.(js|css)$/)
+    await openHome(page)
+    await tabs(page).getByRole('tab', { name: '我的' }).tap()
+    await expect(page.getByRole('button', { name: kErrorText })).toBeVisible()
+    await tabs(page).getByRole('tab', { name: '房产' }).tap()
+    await expect(page.locator('[data-house-card]').first()).toBeVisible()
+    chunk.restore()
+    await tabs(page).getByRole('tab', { name: '我的' }).tap()
+    await page.getByRole('button', { name: kErrorText }).tap()
+    await expect(page.getByRole('button', { name: kErrorText })).toHaveCount(0)
+  })
+})
+
+test.describe('the loading indicator', () => {
+  test('is gone once the game page shows, and after the game quits the tab bar takes taps', async ({ page, serviceOrigin }) => {
+    await signIn(page, serviceOrigin)
+    await consent(page)
+    await page.goto('/')
+    await expect(page.locator('[data-house-card]').first()).toBeVisible({ timeout: 15_000 })
+    await tabs(page).getByRole('tab', { name: '游戏' }).tap()
+    const game = page.locator('[data-page="/gamePlayer"]')
+    await expect(game).toBeVisible()
+    await expect(page.locator('.loading-indicator')).toHaveCount(0)
+    await page.getByTestId('player-frame').contentFrame().getByRole('button', { name: '退出' }).tap()
+    await expect(game).toHaveCount(0)
+    await tabs(page).getByRole('tab', { name: '我的' }).tap()
+    await expect(tabs(page).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+  })
+})

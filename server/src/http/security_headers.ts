@@ -1,0 +1,85 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { Settings } from '../settings.ts'
+import { CSP_REPORT_PATH } from './csp_reports.ts'
+import { pathOf } from './url_path.ts'
+
+/** Pages the app shows inside its own frames: they may be framed by this origin. */
+const FRAMED_PATHS = ['/agreement.html', '/download.html']
+
+/**
+ * The sample game: framed by this origin in a sandbox without its origin, so
+ * its page loads its own files as another (opaque) origin.
+ */
+const GAME_PATH = '/game/'
+
+/** The Content-Security-Policy of every reply; `framer` is who may frame the page. */
+function contentSecurityPolicy(settings: Settings, framer: string): string {
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'"]],
+    ['script-src-attr', ["'none'"]],
+    // The UI library sets inline style attributes.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    // The photo viewer shows pictures it has read through object URLs.
+    ['img-src', ["'self'", 'data:', 'blob:']],
+    ['font-src', ["'self'", 'data:']],
+    ['connect-src', ["'self'"]],
+    ['frame-src', ["'self'", ...settings.frameSrc]],
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+    ['form-action', ["'self'"]],
+    ['frame-ancestors', [framer]],
+    ...(settings.cspReports ? ([['report-uri', [CSP_REPORT_PATH]]] as [string, string[]][]) : []),
+  ]
+  return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ')
+}
+
+type Headers = Record<string, string>
+
+/** The header sets, built once: for app pages and replies, for pages the app frames, for pictures. */
+function securityHeaders(settings: Settings): { plain: Headers; framed: Headers; game: Headers; picture: Headers } {
+  const https = (settings.publicUrl ?? '').startsWith('https:')
+  const common: Headers = {
+    'cross-origin-opener-policy': 'same-origin',
+    'origin-agent-cluster': '?1',
+    'referrer-policy': 'no-referrer',
+    'x-content-type-options': 'nosniff',
+    'x-dns-prefetch-control': 'off',
+    'x-download-options': 'noopen',
+    'x-permitted-cross-domain-policies': 'none',
+    'x-xss-protection': '0',
+    ...(https ? { 'strict-transport-security': 'max-age=15552000' } : {}),
+  }
+  const plain: Headers = {
+    ...common,
+    'content-security-policy': contentSecurityPolicy(settings, "'none'"),
+    'cross-origin-resource-policy': 'same-origin',
+    'x-frame-options': 'DENY',
+  }
+  const framed: Headers = { ...plain, 'content-security-policy': contentSecurityPolicy(settings, "'self'"), 'x-frame-options': 'SAMEORIGIN' }
+  return {
+    plain,
+    framed,
+    game: { ...framed, 'cross-origin-resource-policy': 'cross-origin' },
+    // The native app's pages are not this origin and still show the pictures.
+    picture: { ...plain, 'cross-origin-resource-policy': 'cross-origin' },
+  }
+}
+
+/**
+ * Security headers on every reply, set when the request arrives so that
+ * error and refusal replies carry them too.
+ */
+export function registerSecurityHeaders(app: FastifyInstance, settings: Settings): void {
+  const headers = securityHeaders(settings)
+  app.addHook('onRequest', (request: FastifyRequest, reply, done) => {
+    const path = pathOf(request.url)
+    if (path.startsWith('/images/')) reply.headers(headers.picture)
+    else if (path.startsWith(GAME_PATH)) reply.headers(headers.game)
+    else if (FRAMED_PATHS.includes(path)) reply.headers(headers.framed)
+    else reply.headers(headers.plain)
+    done()
+  })
+}

@@ -1,0 +1,72 @@
+import type { KeyboardEvent, ReactNode } from 'react'
+import styles from './sell_house_item.module.css'
+
+export interface SellHouseItemProps {
+  label: string
+  hint: string
+  /** The text shown; replaces what the input holds whenever it changes. */
+  value?: string
+  /** Digits the input accepts at most. */
+  maxLength?: number
+  trailing?: ReactNode
+  /** Makes the row a chooser: the input is disabled and a tap anywhere runs this. */
+  onTap?: () => void
+  /** Receives the whole text after every edit. */
+  onChanged?: (text: string) => void
+}
+
+/** Keeps the digits of an edit, at most `maxLength` of them. */
+export function digitsOf(text: string, maxLength?: number): string {
+  const digits = text.replace(/[^0-9]/g, '')
+  return maxLength === undefined ? digits : digits.slice(0, maxLength)
+}
+
+/** The keyboard's "next" key: on to the next field of the form that takes typing, or the keyboard goes after the last. */
+function focusNextField(event: KeyboardEvent<HTMLInputElement>): void {
+  if (event.key !== 'Enter') return
+  event.preventDefault()
+  const current = event.currentTarget
+  const form = current.closest('[data-sell-form]')
+  const fields = [...(form?.querySelectorAll<HTMLInputElement>('input:not([readonly])') ?? [])]
+  const next = fields[fields.indexOf(current) + 1]
+  if (next === undefined) current.blur()
+  else next.focus()
+}
+
+/** One row of the sell form: label 100 wide, an input of digits (or a chooser) and an optional trailing mark. */
+export function SellHouseItem({ label, hint, value, maxLength, trailing, onTap, onChanged }: SellHouseItemProps) {
+  const chooser = onTap !== undefined
+  const input = (
+    <input
+      className={styles.input}
+      type="text"
+      inputMode="numeric"
+      enterKeyHint="next"
+      autoComplete="off"
+      placeholder={hint}
+      value={value ?? ''}
+      readOnly={chooser}
+      tabIndex={chooser ? -1 : undefined}
+      aria-label={chooser ? undefined : label}
+      onChange={(event) => onChanged?.(digitsOf(event.target.value, maxLength))}
+      onKeyDown={chooser ? undefined : focusNextField}
+    />
+  )
+  if (chooser) {
+    // The whole row is the tap target; its input only shows the choice.
+    return (
+      <div className={[styles.row, styles.chooser].join(' ')} role="button" tabIndex={0} aria-label={label} onClick={onTap}>
+        <span className={styles.label}>{label}</span>
+        {input}
+        {trailing}
+      </div>
+    )
+  }
+  return (
+    <label className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      {input}
+      {trailing}
+    </label>
+  )
+}

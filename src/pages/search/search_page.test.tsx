@@ -1,0 +1,111 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { RankingItemModel, RankingModel } from '../../models/ranking_model'
+import { renderPage } from '../../test/render'
+import { stubServiceCalls, type ServiceStubCall } from '../../test/service_stub'
+import { ToastUtil } from '../../utils/toast_util'
+import { SearchPage, SearchPageState } from './search_page'
+import { historyHouseType, rankingRows } from './views/search_history_container'
+
+/** Room for a loaded machine: the first render of a page pulls in its lazy parts. */
+const slow = { timeout: 5000 }
+
+const searchReply = (filterText: string) => ({
+  SearchRecordData: [{ Id: 1, Title: '花园' }],
+  CommunityData: [{ CommunityId: 15, CommunityName: '幸福花园', Flag: 2 }],
+  HouseData: filterText === '' ? [] : [{ CommunityName: `${filterText}苑`, HouseTotal: 12, CommunityId: 15, Flag: 2 }],
+})
+
+let calls: ServiceStubCall[]
+let search: (call: ServiceStubCall) => object | 'fail' | Promise<object | 'fail'>
+
+beforeEach(() => {
+  vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined)
+  search = (call) => searchReply(call.query.get('filterText') ?? '')
+  calls = stubServiceCalls({ ISearchHouseData: (call) => search(call), IGetRankingsData: () => ({ PV: [], HOT: [] }), IClearSearchRecord: () => ({}) })
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+const filterTexts = () => calls.filter((call) => call.method === 'ISearchHouseData').map((call) => call.query.get('filterText'))
+
+describe('SearchPageState', () => {
+  test('a keyword shows the suggestions, the empty text the history page again; a failed search switches nothing', async () => {
+    const state = new SearchPageState()
+    state.start()
+    await state.getSnapshot().future
+    await state._onSubmit('abc')
+    expect(state.getSnapshot()).toMatchObject({ keyword: 'abc', pagerPage: 1 })
+    search = () => 'fail'
+    await state._onSubmit('')
+    expect(state.getSnapshot().pagerPage).toBe(1)
+    expect(state.searchData?.HouseData.map((entry) => entry.CommunityName)).toEqual(['abc苑'])
+    search = (call) => searchReply(call.query.get('filterText') ?? '')
+    await state._onSubmit('')
+    expect(state.getSnapshot().pagerPage).toBe(0)
+    expect(filterTexts()).toEqual(['', 'abc', '', ''])
+  })
+
+  test('only the newest keyword applies its reply and switches the pager', async () => {
+    const held: ((reply: object) => void)[] = []
+    const state = new SearchPageState()
+    state.start()
+    await vi.waitFor(() => expect(state.searchData).toBeDefined(), slow)
+    search = () => new Promise<object>((resolve) => held.push(resolve))
+    const first = state._onSubmit('abc')
+    await vi.waitFor(() => expect(held).toHaveLength(1), slow)
+    const second = state._onSubmit('')
+    await vi.waitFor(() => expect(held).toHaveLength(2), slow)
+    held[1]?.(searchReply(''))
+    held[0]?.(searchReply('abc'))
+    await Promise.all([first, second])
+    expect(state.getSnapshot()).toMatchObject({ keyword: '', pagerPage: 0 })
+    expect(state.searchData?.HouseData).toEqual([])
+  })
+})
+
+test.each([
+  [5, 0, ['p0', 'p1', 'p2']],
+  [2, 0, ['p0', 'p1']],
+  [5, 1, ['h0', 'h1', 'h2']],
+])('a ranking of %i entries on tab %i shows %j', (count, tab, names) => {
+  const rankings = new RankingModel()
+  const items = (prefix: string) => Array.from({ length: count }, (_, index) => RankingItemModel.fromJson({ CommunityName: `${prefix}${index}` }))
+  rankings.PV = items('p')
+  rankings.HOT = items('h')
+  expect(rankingRows(rankings, tab).map((item) => item.CommunityName)).toEqual(names)
+})
+
+test('a history chip hands over the ranking tab plus one as the house type', () => {
+  expect([historyHouseType(0), historyHouseType(1)]).toEqual([1, 2])
+})
+
+describe('SearchPage', () => {
+  test('the history page: chips, "帮我找房" first under "搜索发现", and the bin clears the history and reloads', async () => {
+    renderPage(<SearchPage />)
+    const discovery = await screen.findByText('搜索发现', undefined, slow)
+    const chips = discovery.parentElement?.nextElementSibling
+    if (!(chips instanceof HTMLElement)) throw new Error('no discovery chips')
+    expect(within(chips).getAllByRole('button').map((chip) => chip.textContent)).toEqual(['帮我找房', '幸福花园'])
+    search = () => ({ SearchRecordData: [], CommunityData: [], HouseData: [] })
+    fireEvent.click(screen.getByRole('button', { name: '清除历史记录' }))
+    await waitFor(() => expect(screen.queryByText('历史记录')).toBeNull(), slow)
+    expect(calls.map((call) => call.method)).toContain('IClearSearchRecord')
+    expect(filterTexts()).toEqual(['', ''])
+  })
+
+  test('with no history the header and its bin are absent; an empty suggestion list shows the three lines', async () => {
+    search = () => ({ CommunityData: [{ CommunityId: 15, CommunityName: '幸福花园' }] })
+    renderPage(<SearchPage />)
+    await screen.findByText('搜索发现', undefined, slow)
+    expect(screen.queryByText('历史记录')).toBeNull()
+    expect(screen.queryByRole('button', { name: '清除历史记录' })).toBeNull()
+    const field = screen.getByPlaceholderText('请输入小区或商铺圈名')
+    fireEvent.change(field, { target: { value: 'zz' } })
+    fireEvent.submit(field)
+    expect(await screen.findByText(/暂无相关房源信息/, undefined, slow)).toHaveTextContent('暂无相关房源信息 我们将尽快为您收集相关房源信息 敬请关注')
+  })
+})

@@ -1,0 +1,149 @@
+import { useEffect } from 'react'
+import { usePageClose } from '../../routers/page_context'
+import { DioManager } from '../../manager/dio_manager'
+import { HomeApi } from '../../manager/home_api'
+import type { SearchModel } from '../../models/search_model'
+import { isCancelled } from '../../utils/latest_request'
+import { LatestLoad } from '../../utils/latest_load'
+import { deferred, PageStore, usePageStore } from '../../utils/page_store'
+import { CustomFutureBuilder } from '../../widget/custom_future_builder'
+import { CustomTabIndicator } from '../../widget/custom_tab_indicator'
+import { SearchRecommend } from './search_recommend'
+import { CustomSearchBar } from '../../widget/custom_search_bar'
+import { SearchHistoryContainer } from './views/search_history_container'
+import styles from './search_page.module.css'
+
+const kHouseTabs = ['二手房', '新房'] as const
+
+interface SearchPageView {
+  readonly keyword: string
+  readonly searchData: SearchModel | undefined
+  readonly future: Promise<SearchModel>
+  readonly houseTab: number
+  /** 0 the history page, 1 the suggestions. */
+  readonly pagerPage: number
+}
+
+/**
+ * The search page's state: the last submitted keyword, the last search data
+ * and the pager. Only the reply to the newest keyword is applied.
+ */
+export class SearchPageState extends PageStore<SearchPageView> {
+  keyword: string | undefined
+  searchData: SearchModel | undefined
+  houseTab = 0
+  pagerPage = 0
+  private readonly loads = new LatestLoad<SearchModel>()
+  private readonly firstLoad = deferred<SearchModel>()
+  private future: Promise<SearchModel> = this.firstLoad.promise
+  private started = false
+
+  start = (): void => {
+    if (this.started) return
+    this.started = true
+    this.firstLoad.follow(this._reload())
+  }
+
+  /** Asks for the search data of the keyword (the empty text when there is none). */
+  _reload = (): Promise<SearchModel> =>
+    this.loads.run(async (signal) => {
+      const reply = await DioManager.shared().call(HomeApi.ISearchHouseData, { filterText: this.keyword ?? '' }, { signal })
+      this.searchData = reply.value
+      this.setState()
+      return reply.value
+    })
+
+  /** The keyboard's search key: load, then the history page for an empty text and the suggestions otherwise. */
+  _onSubmit = async (text: string): Promise<void> => {
+    this.keyword = text
+    try {
+      await this._reload()
+    } catch (error) {
+      // The client has shown its toast; the page stays as it was.
+      if (!isCancelled(error)) console.debug('search failed', error)
+      return
+    }
+    if (this.keyword !== text) return
+    this.pagerPage = text === '' ? 0 : 1
+    this.setState()
+  }
+
+  _retry = (): void => {
+    this.future = this._reload()
+    this.setState()
+  }
+
+  _onTab = (index: number): void => {
+    this.houseTab = index
+    this.setState()
+  }
+
+  /** The history header's bin: clear the history on the service, then load again. */
+  _onTapDelete = async (): Promise<void> => {
+    try {
+      const reply = await DioManager.shared().call(HomeApi.IClearSearchRecord, {})
+      if (reply.isSuccess) await this._reload()
+    } catch (error) {
+      if (!isCancelled(error)) console.debug('clearing the search history failed', error)
+    }
+  }
+
+  dispose = (): void => {
+    this.loads.cancel()
+  }
+
+  protected makeView(): SearchPageView {
+    return { keyword: this.keyword ?? '', searchData: this.searchData, future: this.future, houseTab: this.houseTab, pagerPage: this.pagerPage }
+  }
+}
+
+function useSearchPageState(): [SearchPageState, SearchPageView] {
+  const [state, view] = usePageStore<SearchPageView, SearchPageState>(() => new SearchPageState())
+  useEffect(() => state.start(), [state])
+  usePageClose(state.dispose)
+  return [state, view]
+}
+
+function HouseTabs({ selected, onTab }: { selected: number; onTab: (index: number) => void }) {
+  return (
+    <div className={styles.tabs} role="tablist">
+      {kHouseTabs.map((title, index) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={index === selected}
+          className={[styles.tab, index === selected ? styles.selected : ''].filter(Boolean).join(' ')}
+          onClick={() => onTab(index)}
+        >
+          <span className={styles.label}>
+            {title}
+            {index === selected && <CustomTabIndicator line={{ width: 2 }} />}
+          </span>
+        </button>
+      ))}
+    </div>
+  )
+}
+
+/** Keyword search: the history, discovery and rankings before a keyword, the matching communities after. */
+export function SearchPage() {
+  const [state, view] = useSearchPageState()
+  const onSubmit = (text: string) => void state._onSubmit(text)
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <HouseTabs selected={view.houseTab} onTab={state._onTab} />
+      </header>
+      <CustomSearchBar editable onSubmit={onSubmit} />
+      <div className={styles.body}>
+        <CustomFutureBuilder future={view.future} onRetry={state._retry}>
+          {view.pagerPage === 0 && <SearchHistoryContainer searchData={view.searchData} onDelete={() => void state._onTapDelete()} />}
+          <div className={styles.pagerPage} hidden={view.pagerPage !== 1}>
+            <SearchRecommend searchData={view.searchData} keyword={view.keyword} />
+          </div>
+        </CustomFutureBuilder>
+      </div>
+    </div>
+  )
+}

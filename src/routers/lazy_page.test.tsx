@@ -1,0 +1,64 @@
+import { act, fireEvent, screen } from '@testing-library/react'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { Global } from '../config/global'
+import { renderPage } from '../test/render'
+import { NavigatorUtil } from '../utils/navigator_util'
+import { lazyPage } from './lazy_page'
+
+function Loaded({ name }: { name: string }) {
+  return <p>{`page ${name}`}</p>
+}
+
+/** A download that fails `failures` times (as a failed dynamic import does) and then gives the page. */
+function flakyLoad(failures: number) {
+  let left = failures
+  return vi.fn(async () => {
+    if (left > 0) {
+      left -= 1
+      throw new TypeError('Failed to fetch dynamically imported module: /assets/page.js')
+    }
+    return Loaded
+  })
+}
+
+describe('lazyPage', () => {
+  beforeEach(() => {
+    // React and the boundary report the caught download failures; they are expected here.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    return () => vi.restoreAllMocks()
+  })
+
+  test('a failed download shows the error view; each tap downloads again until the page comes', async () => {
+    const load = flakyLoad(2)
+    const Page = lazyPage(load)
+    renderPage(<Page name="a" />)
+    const error = await screen.findByRole('button', { name: '网络错误,请稍后重试' })
+    // The only page has nothing to go back to.
+    expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument()
+    fireEvent.click(error)
+    fireEvent.click(await screen.findByRole('button', { name: '网络错误,请稍后重试' }))
+    expect(await screen.findByText('page a')).toBeInTheDocument()
+    expect(load).toHaveBeenCalledTimes(3)
+  })
+
+  test('over another page it keeps its back arrow, which returns there', async () => {
+    const Page = lazyPage(flakyLoad(1))
+    renderPage(<p>base</p>)
+    act(() => void NavigatorUtil.pushWidget(<Page name="b" />))
+    await screen.findByRole('button', { name: '网络错误,请稍后重试' })
+    fireEvent.click(screen.getByRole('button', { name: '返回' }))
+    expect(Global.navigatorKey.currentState.depth).toBe(1)
+  })
+
+  test('opened again after a failure, it downloads again without a tap', async () => {
+    const load = flakyLoad(1)
+    const Page = lazyPage(load)
+    renderPage(<p>base</p>)
+    act(() => void NavigatorUtil.pushWidget(<Page name="c" />))
+    fireEvent.click(await screen.findByRole('button', { name: '返回' }))
+    act(() => void NavigatorUtil.pushWidget(<Page name="d" />))
+    expect(await screen.findByText('page d')).toBeInTheDocument()
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+})
