@@ -1,8 +1,8 @@
 import { appendFileSync, existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Page, Request, TestInfo } from '@playwright/test'
+import type { Locator, Page, Request, TestInfo } from '@playwright/test'
 import { consent, expect, test, type FaultSpec, type ServiceHelper } from './support/fixtures.ts'
-import { signIn } from './support/session.ts'
+import { kDemoMember, signIn } from './support/session.ts'
 
 type FaultKind = FaultSpec['kind']
 
@@ -10,6 +10,7 @@ const kNetworkError = '网络错误,请稍后重试'
 const kFaultMessage = '服务器繁忙,测试故障'
 const kTimeoutMs = 15_000
 const kMemberKey = 'CapacitorStorage.kUserModelKey'
+const kTypeErrorMessage = '服务端数据错误(类型错误)'
 
 /** Every fault of the matrix with how the app's client sees it. */
 const kFaults: readonly { kind: FaultKind; spec: FaultSpec; transport: boolean }[] = [
@@ -37,9 +38,10 @@ interface CaseContext {
   readonly service: ServiceHelper
 }
 
-/** What a screen holds before the faulty call, checked again after it. */
+/** What a screen holds before the faulty call, checked again after it: cards loaded, what was typed or chosen. */
 interface Held {
   readonly cards: number
+  readonly values: readonly string[]
 }
 
 interface MethodCase {
@@ -55,9 +57,11 @@ interface MethodCase {
   /** The state after a reply that is read but carries no usable payload (type error, code 500, code 110). */
   readonly afterCodeFault: (context: CaseContext, fault: FaultKind) => Promise<void>
   /** Once the fault is gone: the retry or the next tap works. */
-  readonly recover: (context: CaseContext) => Promise<void>
-  /** What the screen held before the call (cards loaded), compared after the fault. */
+  readonly recover: (context: CaseContext, fault: FaultKind) => Promise<void>
+  /** What the screen held before the call, compared after the fault. */
   readonly held?: (context: CaseContext) => Promise<Held>
+  /** The screen is used signed out (the login form); otherwise the demo member is signed in. */
+  readonly visitor?: boolean
 }
 
 /** The screen is the first one the app opens: nothing to reach first. */
@@ -89,7 +93,95 @@ async function openSecondHouseListWithCards(context: CaseContext): Promise<void>
   await expect(houseCards(context.page).first()).toBeVisible()
 }
 
-const cardsHeld = async ({ page }: CaseContext): Promise<Held> => ({ cards: await houseCards(page).count() })
+const cardsHeld = async ({ page }: CaseContext): Promise<Held> => ({ cards: await houseCards(page).count(), values: [] })
+
+/** The values of the given fields and the checked state of the given choices. */
+function formHeld(fields: (page: Page) => readonly Locator[], choices: (page: Page) => readonly Locator[] = () => []): (context: CaseContext) => Promise<Held> {
+  return async ({ page }) => ({
+    cards: 0,
+    values: [
+      ...(await Promise.all(fields(page).map((field) => field.inputValue()))),
+      ...(await Promise.all(choices(page).map(async (choice) => (await choice.getAttribute('aria-checked')) ?? ''))),
+    ],
+  })
+}
+
+/**
+ * A form: whatever the fault, what was typed stays and the form can be sent
+ * again; a read reply that is not a success shows its message.
+ */
+function formCase(options: {
+  screen: string
+  method: string
+  reach: (context: CaseContext) => Promise<void>
+  submit: (page: Page) => Locator
+  held: (context: CaseContext) => Promise<Held>
+  /** Shown once the form has been accepted. */
+  success: (page: Page) => Locator
+  visitor?: boolean
+}): MethodCase {
+  const notSent = async ({ page }: CaseContext) => {
+    await expect(options.success(page)).toHaveCount(0)
+    await expect(options.submit(page)).toBeVisible()
+  }
+  const accepted = (page: Page) => (options.visitor === true ? expect(options.submit(page)).toHaveCount(0) : expect(options.success(page)).toBeVisible())
+  return {
+    screen: options.screen,
+    method: options.method,
+    visitor: options.visitor,
+    reach: options.reach,
+    trigger: async ({ page }) => options.submit(page).tap(),
+    held: options.held,
+    afterTransportFault: notSent,
+    afterCodeFault: async (context, fault) => {
+      if (fault === 'notjson' || fault === 'list') await expect(context.page.getByText(kTypeErrorMessage)).toBeVisible()
+      await notSent(context)
+    },
+    recover: async ({ page }, fault) => {
+      // After a code 110 the member is signed out: the form stays filled in until they sign in again.
+      if (fault === 'code110' && options.visitor !== true) return
+      await options.submit(page).tap()
+      await accepted(page)
+    },
+  }
+}
+
+async function openLoginForm({ page }: CaseContext): Promise<void> {
+  await startApp(page)
+  await page.getByRole('tab', { name: '我的' }).tap({ timeout: 15_000 })
+  await page.getByRole('button', { name: '立即登录' }).tap()
+  const login = page.locator('[data-page="/login"]')
+  await login.getByPlaceholder('请输入手机号').fill(kDemoMember.phone)
+  await login.getByPlaceholder('请输入密码').fill(kDemoMember.password)
+}
+
+async function openSellForm(context: CaseContext): Promise<void> {
+  const { page, service } = context
+  await openHome(context)
+  await page.getByRole('button', { name: '我要卖房', exact: true }).tap()
+  await service.waitForCall('IPublishedHouse')
+  await topPage(page).getByRole('button', { name: '发布更多房源' }).tap()
+  await topPage(page).getByRole('button', { name: '小区名称', exact: true }).tap()
+  await service.waitForCall('IGetCommunityListByName')
+  await topPage(page).getByTestId('community-choice').first().tap()
+  await topPage(page).getByLabel('期望售价').fill('120')
+  await topPage(page).getByLabel('面积(㎡)').fill('89')
+  await topPage(page).getByLabel('联系电话').fill('13912345678')
+}
+
+const seekGrid = (page: Page, name: string) => topPage(page).getByRole('radiogroup', { name }).getByRole('radio')
+
+async function openSeekForm(context: CaseContext): Promise<void> {
+  const { page } = context
+  await openHome(context)
+  await page.getByRole('button', { name: '帮我找房', exact: true }).tap()
+  await seekGrid(page, '购房预算').nth(1).tap()
+  await seekGrid(page, '房屋类型').first().tap()
+  await seekGrid(page, '期望户型').first().tap()
+  await topPage(page).getByRole('button', { name: '请选择区域' }).tap()
+  await page.getByText('确定', { exact: true }).tap()
+  await expect(topPage(page).getByRole('button', { name: '请选择区域' })).toBeHidden()
+}
 
 /** A list screen whose first load fails shows the error view; a read reply without a list is an empty page. */
 function listCase(screen: string, method: string, reach: (context: CaseContext) => Promise<void>, trigger: (context: CaseContext) => Promise<void>, cards: (page: Page) => ReturnType<typeof houseCards>): MethodCase {
@@ -172,6 +264,8 @@ function menuCase(entry: string, method: string): MethodCase {
     afterCodeFault: async ({ page }) => {
       // The options are read as empty groups: the panel opens; a second tap on its entry closes it.
       await expect(menuMask(page)).toBeVisible()
+      // Header taps are refused while the panel's 200 ms animation runs.
+      await page.clock.runFor(300)
       await menuEntry(page, entry).tap()
       await expect(menuMask(page)).toBeHidden()
     },
@@ -320,6 +414,40 @@ const kCases: readonly MethodCase[] = [
     tapFirstCommunity,
     'placeholder',
   ),
+  formCase({
+    screen: 'login',
+    method: 'IUserLogin',
+    visitor: true,
+    reach: openLoginForm,
+    submit: (page) => page.locator('[data-page="/login"]').getByRole('button', { name: '登录', exact: true }),
+    held: formHeld((page) => [page.locator('[data-page="/login"]').getByPlaceholder('请输入手机号'), page.locator('[data-page="/login"]').getByPlaceholder('请输入密码')]),
+    // The login page closes on success; this text never shows on it.
+    success: (page) => page.locator('[data-page="/login"]').getByText('登录成功'),
+  }),
+  formCase({
+    screen: 'sell form',
+    method: 'IPublishingHouse',
+    reach: openSellForm,
+    submit: (page) => topPage(page).getByRole('button', { name: '上传房源' }),
+    held: formHeld((page) => [
+      topPage(page).getByRole('button', { name: '小区名称', exact: true }).locator('input'),
+      topPage(page).getByLabel('期望售价'),
+      topPage(page).getByLabel('面积(㎡)'),
+      topPage(page).getByLabel('联系电话'),
+    ]),
+    success: (page) => page.getByText('房源发布成功,请等待审核'),
+  }),
+  formCase({
+    screen: 'seek form',
+    method: 'ISaveNeeds',
+    reach: openSeekForm,
+    submit: (page) => topPage(page).getByRole('button', { name: '提交找房需求' }),
+    held: formHeld(
+      () => [],
+      (page) => [seekGrid(page, '购房预算').nth(1), seekGrid(page, '房屋类型').first(), seekGrid(page, '期望户型').first()],
+    ),
+    success: (page) => page.getByText('提交成功'),
+  }),
   {
     screen: 'second-hand detail (recommendations)',
     method: 'IRecommendedData',
@@ -377,8 +505,8 @@ test.describe('fault matrix: every method the app calls, every fault, on its scr
         const context = { page, service }
         await consent(page)
         await page.clock.install()
-        // A member is signed in throughout, so that a code 110 has a session to end and the member refresh runs.
-        await signIn(page, serviceOrigin)
+        // A member is signed in (but on the login form), so that a code 110 has a session to end and the member refresh runs.
+        if (method.visitor !== true) await signIn(page, serviceOrigin)
         await method.reach(context)
         const before = method.held === undefined ? undefined : await method.held(context)
         const since = service.calls().length
@@ -398,17 +526,17 @@ test.describe('fault matrix: every method the app calls, every fault, on its scr
           await method.afterCodeFault(context, fault.kind)
         }
         if (fault.kind === 'code110') await expect.poll(() => memberStored(page)).toBe(false)
-        else expect(await memberStored(page)).toBe(true)
+        else if (method.visitor !== true) expect(await memberStored(page)).toBe(true)
 
         const after = method.held === undefined ? undefined : await method.held(context)
-        const lost = before !== undefined && after !== undefined && after.cards < before.cards ? 1 : 0
+        const lost = before !== undefined && after !== undefined && (after.cards < before.cards || after.values.join('\u0000') !== before.values.join('\u0000')) ? 1 : 0
         await expect(page.locator('#root')).not.toBeEmpty()
 
         await service.clearFaults()
-        await method.recover(context)
+        await method.recover(context, fault.kind)
         record(info, { screen: method.screen, method: method.method, fault: fault.kind, crashes: errors.length, lost })
         expect(errors, 'uncaught errors in the page').toEqual([])
-        expect(lost, 'cards lost').toBe(0)
+        expect(lost, 'cards, typed text or choices lost').toBe(0)
       })
     }
   }
