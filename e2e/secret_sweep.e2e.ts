@@ -13,7 +13,12 @@ const tabs = (page: Page) => page.getByRole('tablist', { name: '主导航' }).ge
 interface Secret {
   readonly name: string
   readonly value: string
+  /** Short secrets (a 4-digit code) are looked for only where no listing figure can match them by chance. */
+  readonly short?: boolean
 }
+
+const kTextPlaces = new Set(['page text', 'field value'])
+const isTextPlace = (where: string) => kTextPlaces.has(where) || where.startsWith('attribute ')
 
 interface Exposure {
   readonly secret: string
@@ -52,13 +57,62 @@ async function sweep(page: Page, consoleLines: readonly string[], secrets: reado
   const found: Exposure[] = []
   for (const secret of secrets) {
     for (const place of places) {
+      if (secret.short === true && isTextPlace(place.where)) continue
       if (place.text.includes(secret.value)) found.push({ secret: secret.name, where: place.where })
     }
   }
   return found
 }
 
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
+
+/** A fresh mainland number for each run, so that registration never meets an existing member. */
+function freshPhone(): string {
+  return `136${String(Date.now()).slice(-8)}`
+}
+
 test.describe('secret-leak sweep', () => {
+  test('after registering with an SMS code and signing in, no secret leaks', async ({ page, service }) => {
+    const consoleLines: string[] = []
+    page.on('console', (message) => consoleLines.push(message.text()))
+    const phone = freshPhone()
+    const password = 'abcd5678x'
+    await consent(page)
+    await page.goto('/')
+    await tabs(page).filter({ hasText: '我的' }).tap({ timeout: 15_000 })
+    await page.getByRole('button', { name: '立即登录' }).tap()
+    const login = page.locator('[data-page="/login"]')
+    await login.getByRole('button', { name: '立即注册' }).tap()
+    await topPage(page).getByPlaceholder('请输入手机号').fill(phone)
+    await topPage(page).getByRole('button', { name: '获取验证码' }).tap()
+    await service.waitForCall('IGetSMSValidateCode')
+    const code = await service.smsCode(phone)
+    if (code === undefined) throw new Error('the service sent no code')
+    await topPage(page).getByPlaceholder('请输入验证码').fill(code)
+    await topPage(page).getByRole('button', { name: '提交' }).tap()
+    await topPage(page).getByPlaceholder('请输入昵称').fill('新邻居')
+    await topPage(page).getByPlaceholder('至少8位，含数字和字母').fill(password)
+    await topPage(page).getByRole('button', { name: '提交' }).tap()
+    await page.getByRole('button', { name: '确认' }).tap()
+    await login.getByPlaceholder('请输入手机号').fill(phone)
+    await login.getByPlaceholder('请输入密码').fill(password)
+    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await expect(login).toHaveCount(0)
+    await expect(page.getByText('新邻居')).toBeVisible()
+
+    const record = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), kSessionKey)) ?? '{}') as { TokenValue?: unknown }
+    if (typeof record.TokenValue !== 'string' || record.TokenValue === '') throw new Error('no session token stored')
+    const secrets: Secret[] = [
+      { name: 'session token', value: record.TokenValue },
+      { name: 'password digest', value: md5(password) },
+      { name: 'password', value: password },
+      { name: 'SMS code', value: code, short: true },
+    ]
+    const leaks = await sweep(page, consoleLines, secrets)
+    console.info(`secret sweep (registration and login): ${secrets.length} secrets, ${consoleLines.length} console lines, ${leaks.length} leaks`)
+    expect(leaks).toEqual([])
+  })
+
   test('after browsing as a member, the token and password digest appear only in the session record', async ({ page, serviceOrigin }) => {
     const consoleLines: string[] = []
     page.on('console', (message) => consoleLines.push(message.text()))
