@@ -10,8 +10,9 @@ import { deferred, PageStore, usePageStore } from '../../utils/page_store'
 import { assetUrl } from '../../widget/empty_data_view'
 import { CustomDividing } from '../../widget/custom_dividing'
 import { CustomTextButton } from '../../widget/custom_text_button'
-import { RefreshController, RefresherContailer } from '../../widget/refresher_contailer'
+import { RefreshController } from '../../widget/refresher_contailer'
 import { TextHighlight } from '../search/views/text_highlight'
+import { PagedRefresher } from './views/paged_refresher'
 import { TitleBar } from './views/title_bar'
 import styles from './sell_house_search_community_page.module.css'
 
@@ -134,22 +135,14 @@ export function SellHouseSearchCommunityPage() {
         <CustomTextButton className={styles.cancel} text="取消" onPress={() => NavigatorUtil.goBack()} />
       </div>
       <div className={styles.body}>
-        <RefresherContailer
-          future={view.future}
-          controller={state.controller}
-          enablePullDown
-          onRefresh={state._onRefresh}
-          onLoading={state._onLoading}
-          onRetry={state._retry}
-          className={styles.scroll}
-        >
+        <PagedRefresher store={state} future={view.future}>
           {view.communities.map((item, index) => (
             <div key={index}>
               {index > 0 && <CustomDividing />}
               <CommunityRow item={item} keyword={view.searchText} />
             </div>
           ))}
-        </RefresherContailer>
+        </PagedRefresher>
       </div>
     </div>
   )
