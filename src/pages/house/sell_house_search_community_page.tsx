@@ -13,6 +13,7 @@ import { CustomTextButton } from '../../widget/custom_text_button'
 import { RefreshController } from '../../widget/refresher_contailer'
 import { TextHighlight } from '../search/views/text_highlight'
 import { PagedRefresher } from './views/paged_refresher'
+import { DisplayedFailure } from './views/displayed_failure'
 import { TitleBar } from './views/title_bar'
 import styles from './sell_house_search_community_page.module.css'
 
@@ -37,12 +38,16 @@ export class SellHouseSearchCommunityPageState extends PageStore<ChooserView> {
   private readonly loads = new LatestLoad<CommunitySearchListItemModel[]>()
   private readonly firstLoad = deferred<CommunitySearchListItemModel[]>()
   private future = this.firstLoad.promise
+  /** Whether the frame shows the error view instead of the list. */
+  private readonly displayed = new DisplayedFailure<CommunitySearchListItemModel[]>()
   private started = false
 
   start = (): void => {
     if (this.started) return
     this.started = true
-    this.firstLoad.follow(this._reload())
+    const load = this._reload()
+    this.firstLoad.follow(load)
+    this.displayed.watch(load, this.firstLoad.promise)
   }
 
   /** Loads the current page of the search text; an empty page ends the list. */
@@ -71,9 +76,19 @@ export class SellHouseSearchCommunityPageState extends PageStore<ChooserView> {
       }
     })
 
-  /** Every keystroke: keep the text and search again from page 1. */
+  /**
+   * Every keystroke: keep the text and search again from page 1. While the
+   * error view stands in for the list, the search replaces it as the
+   * displayed load, so that its communities show.
+   */
   _onChanged = (text: string): void => {
     this.searchText = text
+    if (this.displayed.failed) {
+      this.page = 1
+      this.controller.resetNoData()
+      this._retry()
+      return
+    }
     this.setState()
     void this._onRefresh()
   }
@@ -87,7 +102,9 @@ export class SellHouseSearchCommunityPageState extends PageStore<ChooserView> {
   _onLoading = (): Promise<void> => this._reload().then(ignore, ignore)
 
   _retry = (): void => {
-    this.future = this._reload()
+    const load = this._reload()
+    this.future = load
+    this.displayed.watch(load)
     this.setState()
   }
 
