@@ -276,4 +276,22 @@ test.describe('accounts', () => {
     await loginPage(page).getByRole('button', { name: '关闭' }).tap()
     await expect(page.getByRole('button', { name: '立即登录' })).toBeVisible()
   })
+
+  test('the level table heading fits on the narrowest phone without cutting a title', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 })
+    await consent(page)
+    await page.goto('/#/gradeDesc')
+    const page_ = topPage(page, '/gradeDesc')
+    for (const title of ['等级', '等级称号', '累计赚取积分']) {
+      const heading = page_.getByText(title, { exact: true })
+      await expect(heading).toBeVisible({ timeout: 15_000 })
+      const { scroll, client, right } = await heading.evaluate((element) => ({
+        scroll: element.scrollWidth,
+        client: element.clientWidth,
+        right: element.getBoundingClientRect().right,
+      }))
+      expect(scroll, title).toBeLessThanOrEqual(client)
+      expect(right, title).toBeLessThanOrEqual(320)
+    }
+  })
 })
