@@ -211,7 +211,9 @@ test.describe('accounts', () => {
     await page.getByRole('button', { name: '设置新密码' }).tap()
     await expect(toast(page, '两次密码输入不相同,请重新输入')).toBeVisible()
     await page.getByPlaceholder('请再输入一次新密码').fill('abcd5678')
+    await service.fault('IRetrievePassword', { kind: 'delay', delayMs: 1500, times: 1 })
     await page.getByRole('button', { name: '设置新密码' }).tap()
+    await expect(page.getByRole('button', { name: '设置新密码' })).toBeDisabled()
     expect((await service.waitForCall('IRetrievePassword')).form).toMatchObject({ webToken: '', mobilePhone: '13900000000', passWord: md5('abcd5678') })
 
     await expect(page.getByText('新密码设置成功')).toBeVisible()
