@@ -211,7 +211,9 @@ test.describe('accounts', () => {
     await page.getByRole('button', { name: '设置新密码' }).tap()
     await expect(toast(page, '两次密码输入不相同,请重新输入')).toBeVisible()
     await page.getByPlaceholder('请再输入一次新密码').fill('abcd5678')
+    await service.fault('IRetrievePassword', { kind: 'delay', delayMs: 1500, times: 1 })
     await page.getByRole('button', { name: '设置新密码' }).tap()
+    await expect(page.getByRole('button', { name: '设置新密码' })).toBeDisabled()
     expect((await service.waitForCall('IRetrievePassword')).form).toMatchObject({ webToken: '', mobilePhone: '13900000000', passWord: md5('abcd5678') })
 
     await expect(page.getByText('新密码设置成功')).toBeVisible()
@@ -275,5 +277,23 @@ test.describe('accounts', () => {
     await expect(loginPage(page)).toBeVisible()
     await loginPage(page).getByRole('button', { name: '关闭' }).tap()
     await expect(page.getByRole('button', { name: '立即登录' })).toBeVisible()
+  })
+
+  test('the level table heading fits on the narrowest phone without cutting a title', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 })
+    await consent(page)
+    await page.goto('/#/gradeDesc')
+    const page_ = topPage(page, '/gradeDesc')
+    for (const title of ['等级', '等级称号', '累计赚取积分']) {
+      const heading = page_.getByText(title, { exact: true })
+      await expect(heading).toBeVisible({ timeout: 15_000 })
+      const { scroll, client, right } = await heading.evaluate((element) => ({
+        scroll: element.scrollWidth,
+        client: element.clientWidth,
+        right: element.getBoundingClientRect().right,
+      }))
+      expect(scroll, title).toBeLessThanOrEqual(client)
+      expect(right, title).toBeLessThanOrEqual(320)
+    }
   })
 })

@@ -6,27 +6,25 @@ import { ChevronRightIcon } from '../../../widget/widget_icons'
 import { MineAppBar } from '../views/mine_app_bar'
 import styles from './about_page.module.css'
 
-/** Hands the customer-service number to the dialler; without a number there is nothing to dial. */
-function _callService(): void {
-  if (AppConfig.servicePhone === '') return
-  void LauncherUtil.open(`tel://${AppConfig.servicePhone}`)
-}
-
-function _openWebsite(): void {
-  void LauncherUtil.open(AppConfig.officialWebsite)
-}
+/** What an unset contact row shows in place of its value. */
+const kNoValue = '--'
 
 function AboutRow({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
+  const isSet = value !== ''
   return (
-    <button type="button" className={styles.row} onClick={onTap}>
+    <button type="button" className={styles.row} disabled={!isSet} onClick={onTap}>
       <span className={styles.title}>{title}</span>
-      <span className={styles.value}>{value}</span>
-      <ChevronRightIcon className={styles.chevron} />
+      <span className={styles.value}>{isSet ? value : kNoValue}</span>
+      {isSet && <ChevronRightIcon className={styles.chevron} />}
     </button>
   )
 }
 
-/** The app's logo and name, the customer-service phone and the official website. */
+/**
+ * The app's logo and name, the customer-service phone and the official
+ * website. A contact this installation does not set reads "--" and offers
+ * nothing to tap.
+ */
 export function AboutPage() {
   return (
     <div className={styles.page}>
@@ -36,9 +34,9 @@ export function AboutPage() {
         <h2 className={styles.name}>禾邻汇</h2>
         <div className={styles.rows}>
           <CustomDividing />
-          <AboutRow title="客服电话" value={AppConfig.servicePhone} onTap={_callService} />
+          <AboutRow title="客服电话" value={AppConfig.servicePhone} onTap={() => void LauncherUtil.open(`tel://${AppConfig.servicePhone}`)} />
           <CustomDividing />
-          <AboutRow title="官方网站" value={AppConfig.officialWebsite} onTap={_openWebsite} />
+          <AboutRow title="官方网站" value={AppConfig.officialWebsite} onTap={() => void LauncherUtil.open(AppConfig.officialWebsite)} />
           <CustomDividing />
         </div>
       </div>
