@@ -43,7 +43,7 @@ export function CustomCacheNetworkImage({ imageUrl, height, width, className }: 
     <div className={classes} style={style}>
       {state !== 'loaded' && (
         <div className={styles.pending} data-testid={state === 'failed' ? 'image-failed' : 'image-loading'}>
-          {state === 'failed' ? <ErrorOutlineIcon className={styles.errorIcon} /> : <span className={styles.spinner} role="progressbar" />}
+          {state === 'failed' ? <ErrorOutlineIcon className={styles.errorIcon} /> : <span className={styles.spinner} role="progressbar" aria-label="图片加载中" />}
         </div>
       )}
       {state !== 'failed' && (
