@@ -67,6 +67,17 @@ export const kLongLists: readonly LongList[] = [
   },
 ]
 
+/** The floor's list: every card drawn, the next page appended at the end. */
+export const kFloorList: LongList = {
+  name: 'floor',
+  method: 'IRecommendedData',
+  probe: kHomeCards,
+  open: async (page, origin, route) => {
+    await route()
+    await page.goto(origin + '/')
+  },
+}
+
 export interface LongListRun {
   heap20Bytes: number
   heap1000Bytes: number

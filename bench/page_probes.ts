@@ -141,3 +141,22 @@ export const kReadTapProbe = `new Promise((resolve) => {
   const poll = () => window.__tapProbe && window.__tapProbe.paintedAt !== null ? resolve(window.__tapProbe) : setTimeout(poll, 10)
   poll()
 })`
+
+/**
+ * Resolves once no new resource has been fetched for 500 ms: the screen is
+ * settled, as it is when a user has looked at it before tapping.
+ */
+export const kNetworkQuiet = `new Promise((resolve) => {
+  performance.setResourceTimingBufferSize(100000)
+  let count = -1
+  let since = performance.now()
+  const poll = () => {
+    const now = performance.now()
+    const entries = performance.getEntriesByType('resource')
+    const busy = entries.some((entry) => entry.responseEnd === 0)
+    if (entries.length !== count || busy) { count = entries.length; since = now }
+    if (now - since >= 500) return resolve(count)
+    setTimeout(poll, 50)
+  }
+  poll()
+})`

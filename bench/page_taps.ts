@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test'
 import { signIn } from '../e2e/support/session.ts'
 import { kTimeoutMs, newThrottledPage, until } from './browser.ts'
-import { kArmTapProbe, kPageCount, kReadTapProbe } from './page_probes.ts'
+import { kArmTapProbe, kNetworkQuiet, kReadTapProbe } from './page_probes.ts'
 
 /** A page opened by a tap, and the control to tap (on the page below it). */
 interface TapStep {
@@ -96,15 +96,16 @@ export async function tapRun(browser: Browser, origin: string): Promise<Map<stri
       for (const step of journey.steps) {
         const control = step.control(page)
         await control.waitFor({ timeout: kTimeoutMs })
-        const pages = Number(await page.evaluate(kPageCount))
+        await page.evaluate(kNetworkQuiet)
+        // A plain touch at the control's centre: the locator's own tap re-checks its target inside the page,
+        // which under the slowed CPU would be counted as the app's time.
+        const box = await control.boundingBox()
+        if (box === null) throw new Error(`the control that opens the ${step.page} has no box`)
         await page.evaluate(kArmTapProbe)
-        await control.tap()
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
         const probe = await page.evaluate<TapProbe>(kReadTapProbe)
         if (probe.tapAt === null) throw new Error(`the tap that opens the ${step.page} was not seen`)
         figures.set(step.page, probe.paintedAt - probe.tapAt)
-        // The next tap waits until the page has slid in.
-        await until(async () => Number(await page.evaluate(kPageCount)) === pages + 1, `the ${step.page} alone on top`)
-        await page.waitForTimeout(400)
       }
     } finally {
       await context.close()

@@ -43,7 +43,7 @@ export class Report {
     const parts: string[] = []
     if (floor !== undefined && floor.length > 0) {
       const base = spread(floor)
-      parts.push(`floor ${this.shown(base, format)}, ${(own.median / base.median).toFixed(2)}×`)
+      parts.push(`floor ${this.shown(base, format)}${base.median > 0 ? `, ${(own.median / base.median).toFixed(2)}×` : ''}`)
     }
     if (target !== undefined) {
       const holds = upper ? own.median <= target : own.median >= target

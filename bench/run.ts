@@ -20,7 +20,7 @@ import { kThrottle } from './browser.ts'
 import { cardTemplates, kListCards } from './card_fixtures.ts'
 import { buildFloor } from './floor_build.ts'
 import { lighthouseRun, type LighthouseRun } from './lighthouse.ts'
-import { kLongLists, longListRun, type LongListRun } from './long_lists.ts'
+import { kFloorList, kLongLists, longListRun, type LongListRun } from './long_lists.ts'
 import { kTapPages, tapRun } from './page_taps.ts'
 import { Report } from './report.ts'
 import { startupRun, type StartupRun } from './startup.ts'
@@ -68,12 +68,13 @@ async function startupFigures(report: Report, browser: Browser, app: string, flo
   report.note(`chunks before the first card (app, first run): ${(apps[0]?.chunks ?? []).join(', ')}`)
 }
 
-async function listFigures(report: Report, browser: Browser, app: string): Promise<void> {
+async function listFigures(report: Report, browser: Browser, app: string, floor: string): Promise<void> {
   const templates = await cardTemplates(app)
-  const results = new Map<string, LongListRun[]>(kLongLists.map((list) => [list.name, []]))
+  const lists = [kFloorList, ...kLongLists]
+  const results = new Map<string, LongListRun[]>(lists.map((list) => [list.name, []]))
   for (let index = 0; index < runs; index += 1) {
-    for (const list of kLongLists) {
-      const run = await longListRun(browser, app, templates, list)
+    for (const list of lists) {
+      const run = await longListRun(browser, list === kFloorList ? floor : app, templates, list)
       results.get(list.name)?.push(run)
       console.log(
         `long list ${index + 1} ${list.name}: ${run.cardsMaxWhileScrolling} cards at most (${run.cardsAtRest} at rest), heap ${mb(run.heap20Bytes)} → ${mb(run.heap1000Bytes)}, ` +
@@ -81,14 +82,18 @@ async function listFigures(report: Report, browser: Browser, app: string): Promi
       )
     }
   }
+  const floorRuns = results.get(kFloorList.name) ?? []
+  const ofFloor = (pick: (run: LongListRun) => number) => floorRuns.map(pick)
   for (const list of kLongLists) {
     const listRuns = results.get(list.name) ?? []
-    report.section(`${kListCards.toLocaleString('en')} cards on the ${list.name} (scrolled 100 px a frame)`)
-    report.absolute('card elements in the document', listRuns.map((run) => run.cardsMaxWhileScrolling), undefined, String, targets.cardElements)
-    report.absolute('JS heap with 1,000 cards ÷ with 20', listRuns.map((run) => run.heap1000Bytes / run.heap20Bytes), undefined, (value) => `${value.toFixed(2)}×`, targets.heapGrowth)
-    report.absolute('JS heap with 1,000 cards', listRuns.map((run) => run.heap1000Bytes), undefined, mb)
-    report.absolute('frames over 17.5 ms', listRuns.map((run) => run.over17Share), undefined, share, targets.over17Share)
-    report.absolute('frames over 34 ms', listRuns.map((run) => run.over34Share), undefined, share, targets.over34Share)
+    const of = (pick: (run: LongListRun) => number) => listRuns.map(pick)
+    const growth = (run: LongListRun) => run.heap1000Bytes / run.heap20Bytes
+    report.section(`${kListCards.toLocaleString('en')} cards on the ${list.name} (scrolled 100 px a frame; floor: the plain page drawing every card)`)
+    report.absolute('card elements in the document', of((run) => run.cardsMaxWhileScrolling), ofFloor((run) => run.cardsMaxWhileScrolling), String, targets.cardElements)
+    report.absolute('JS heap with 1,000 cards ÷ with 20', of(growth), ofFloor(growth), (value) => `${value.toFixed(2)}×`, targets.heapGrowth)
+    report.absolute('JS heap with 1,000 cards', of((run) => run.heap1000Bytes), ofFloor((run) => run.heap1000Bytes), mb)
+    report.absolute('frames over 17.5 ms', of((run) => run.over17Share), ofFloor((run) => run.over17Share), share, targets.over17Share)
+    report.absolute('frames over 34 ms', of((run) => run.over34Share), ofFloor((run) => run.over34Share), share, targets.over34Share)
   }
 }
 
@@ -135,7 +140,7 @@ async function main(): Promise<void> {
   const report = new Report()
   try {
     if (parts.has('startup')) await startupFigures(report, browser, app.origin, floor.origin)
-    if (parts.has('lists')) await listFigures(report, browser, app.origin)
+    if (parts.has('lists')) await listFigures(report, browser, app.origin, floor.origin)
     if (parts.has('taps')) await tapFigures(report, browser, app.origin)
     if (parts.has('lighthouse')) await lighthouseFigures(report, app.origin, floor.origin, executablePath)
   } finally {

@@ -3,8 +3,10 @@
  * pill, a two-slide carousel, the group header and 20 cards) drawn by plain
  * React with hand-written CSS and fetch, no UI kit. It calls the service in
  * the app's order: the version check, then the cards and banners together.
+ * Scrolled to its end it appends the next page of cards, drawing every card
+ * (no virtual list), until an empty page ends the list.
  */
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { createRoot } from 'react-dom/client'
 import './floor.css'
 
@@ -23,6 +25,20 @@ interface Screen {
   banners: string[]
 }
 
+function toCard(item: Record<string, unknown>): Card {
+  return {
+    id: String(item.Flag === 1 ? item.CommunityId : item.HousesId),
+    name: text(item.Flag === 1 ? item.CommunityName : item.HousesName, ' '),
+    cover: text(item.Cover, ''),
+    describe: text(item.StrDescribe, '--'),
+    area: text(item.StrAreaName, ''),
+    price: text(item.StrPrice, '--'),
+    totalPrice: text(item.StrTotalPrice, '--'),
+  }
+}
+
+const cardsPage = (pageNo: number) => dataOf('IRecommendedData', `houseType=2&pageNo=${pageNo}&sortType=0&token=`)
+
 const kService = '/Home.asmx/'
 
 function text(value: unknown, fallback: string): string {
@@ -37,22 +53,8 @@ async function dataOf(method: string, query: string): Promise<Record<string, unk
 
 async function loadScreen(): Promise<Screen> {
   await dataOf('IGetSysAppUpdateLog', 'deviceType=1&channel=1')
-  const [cards, banners] = await Promise.all([
-    dataOf('IRecommendedData', 'houseType=2&pageNo=1&sortType=0&token='),
-    dataOf('IBannerData', 'pageNo=1&token='),
-  ])
-  return {
-    cards: cards.map((item) => ({
-      id: String(item.Flag === 1 ? item.CommunityId : item.HousesId),
-      name: text(item.Flag === 1 ? item.CommunityName : item.HousesName, ' '),
-      cover: text(item.Cover, ''),
-      describe: text(item.StrDescribe, '--'),
-      area: text(item.StrAreaName, ''),
-      price: text(item.StrPrice, '--'),
-      totalPrice: text(item.StrTotalPrice, '--'),
-    })),
-    banners: banners.map((item) => text(item.BannerImage, '')).slice(0, 2),
-  }
+  const [cards, banners] = await Promise.all([cardsPage(1), dataOf('IBannerData', 'pageNo=1&token=')])
+  return { cards: cards.map(toCard), banners: banners.map((item) => text(item.BannerImage, '')).slice(0, 2) }
 }
 
 function Carousel({ banners }: { banners: string[] }) {
@@ -96,11 +98,26 @@ function CardRow({ card }: { card: Card }) {
 function Floor() {
   const [screen, setScreen] = useState<Screen | undefined>(undefined)
   const [group, setGroup] = useState(0)
+  const [ended, setEnded] = useState(false)
+  const paging = useRef({ next: 2, loading: false })
   useEffect(() => {
     void loadScreen().then(setScreen)
   }, [])
+  const onScroll = (element: HTMLDivElement) => {
+    const state = paging.current
+    if (ended || state.loading || screen === undefined) return
+    if (element.scrollTop + element.clientHeight < element.scrollHeight - 300) return
+    state.loading = true
+    void cardsPage(state.next).then((items) => {
+      state.loading = false
+      state.next += 1
+      if (items.length === 0) setEnded(true)
+      else setScreen((shown) => shown && { ...shown, cards: [...shown.cards, ...items.map(toCard)] })
+    })
+  }
   return (
-    <div className="page">
+    <div className="frame" data-page="floor">
+    <div className="page" data-testid="refresh-scroll" onScroll={(event) => onScroll(event.currentTarget)}>
       <div className="header">
         <Carousel banners={screen?.banners ?? []} />
         <div className="bar">
@@ -116,6 +133,8 @@ function Floor() {
         ))}
       </div>
       {screen?.cards.map((card) => <CardRow key={card.id} card={card} />)}
+      {screen !== undefined && <div className="footer">{ended ? '没有更多了' : '加载更多'}</div>}
+    </div>
     </div>
   )
 }
