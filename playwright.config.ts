@@ -16,7 +16,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   workers: Math.max(1, Math.min(4, availableParallelism() - 1)),
-  retries: isCI ? 1 : 0,
+  // A failed test fails the run: a flaky test is mended, not retried.
+  retries: 0,
   forbidOnly: isCI,
   reporter: 'list',
   use: {

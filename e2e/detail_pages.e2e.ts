@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
+import { menuSettled } from './support/drop_menu.ts'
 import { consent, expect, test, type ServiceCall, type ServiceHelper } from './support/fixtures.ts'
+import { nextFrame, scrollerOf, topPage } from './support/touch.ts'
 
 const kDefaultFilter =
   '{"FilterUArea":"","FilterPrice":{"type":"","strIds":"","BeginText":"","EndText":""},"FilterArea":"","FilterMore":{"HouseType":"","Decoration":""},"sort":"1"}'
@@ -10,7 +12,7 @@ const cards = (page: Page) => page.locator('[data-community-card]')
 async function openList(page: Page, service: ServiceHelper): Promise<ServiceCall> {
   await consent(page)
   await page.goto('/')
-  await page.getByRole('button', { name: '新房', exact: true }).first().click({ timeout: 15_000 })
+  await page.getByRole('button', { name: '新房', exact: true }).first().tap({ timeout: 15_000 })
   const first = await service.waitForCall('IGetCommunityList')
   await expect(cards(page).first()).toBeVisible()
   return first
@@ -21,7 +23,7 @@ async function openFirstDetail(page: Page, service: ServiceHelper): Promise<{ id
   const card = cards(page).first()
   const id = (await card.getAttribute('data-community-card')) ?? ''
   const name = (await card.locator(':scope > div:nth-child(2) > div:first-child').textContent()) ?? ''
-  await card.click()
+  await card.tap()
   const call = await service.waitForCall('ISearchNewCommDetail')
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible()
   return { id, call }
@@ -44,10 +46,10 @@ test.describe('new developments', () => {
     await openList(page, service)
     const since = service.calls().length
     const entry = page.getByTestId('drop-menu-header').getByRole('button', { name: '区域', exact: true })
-    await entry.click()
+    await entry.tap()
     await expect(entry).toHaveAttribute('aria-expanded', 'true')
-    await page.waitForTimeout(300)
-    await entry.click()
+    await menuSettled(page, true)
+    await entry.tap()
     const reload = await service.waitForCall('IGetCommunityList', () => true, { since })
     expect(reload.query).toMatchObject({ pageNo: '1', name: '', houseType: '1', sortType: '1', jsonFilter: kDefaultFilter })
   })
@@ -55,10 +57,10 @@ test.describe('new developments', () => {
   test('"详情" opens the attribute page from the record; back returns to the detail page as it was', async ({ page, service }) => {
     await openList(page, service)
     await openFirstDetail(page, service)
-    await page.getByRole('button', { name: '详情' }).click()
+    await page.getByRole('button', { name: '详情' }).tap()
     await expect(page.getByRole('region', { name: '楼盘基础信息' })).toBeVisible()
     await expect(page.getByRole('region', { name: '物业信息' })).toBeAttached()
-    await page.locator('.adm-nav-bar-back').click()
+    await topPage(page).getByTestId('nav-back').tap()
     await expect(page.getByRole('region', { name: '楼盘基础信息' })).toHaveCount(0)
     await expect(page.getByRole('button', { name: '详情' })).toBeVisible()
     expect(service.calls('ISearchNewCommDetail')).toHaveLength(1)
@@ -74,28 +76,28 @@ test.describe('new developments', () => {
     const pictures = unit.ModelRooms.split(';')
     const strip = page.getByTestId('house-types')
     await strip.scrollIntoViewIfNeeded()
-    await strip.getByRole('button').first().click()
-    await expect(page.locator('.adm-nav-bar-title')).toHaveText(unit.UnitsName)
+    await strip.getByRole('button').first().tap()
+    await expect(topPage(page).getByText(unit.UnitsName, { exact: true })).toBeVisible()
     const shown = page.getByRole('button', { name: /^户型图 \d+$/ })
     await expect(shown).toHaveCount(pictures.length)
-    await shown.first().click()
+    await shown.first().tap()
     await expect(page.getByTestId('photo-view')).toBeVisible()
     if (pictures.length > 1) await expect(page.getByTestId('photo-view')).toContainText(`1/${pictures.length}`)
   })
 
   test('back from a detail page returns to the list at its scroll position', async ({ page, service }) => {
     await openList(page, service)
-    const scroller = page.locator('.adm-pull-to-refresh').first().locator('..')
+    const scroller = scrollerOf(cards(page).first())
     await scroller.evaluate((element) => element.scrollTo(0, 300))
-    await page.waitForTimeout(200)
+    await nextFrame(page)
     const before = await scroller.evaluate((element) => element.scrollTop)
     expect(before).toBeGreaterThan(0)
     const loads = service.calls('IGetCommunityList').length
     const card = cards(page).nth(3)
-    await card.click()
+    await card.tap()
     await service.waitForCall('ISearchNewCommDetail')
     await expect(page.getByRole('button', { name: '详情' })).toBeVisible()
-    await page.getByTestId('detail-bar').getByRole('button', { name: '返回' }).click()
+    await page.getByTestId('detail-bar').getByRole('button', { name: '返回' }).tap()
     await expect(page.getByRole('button', { name: '详情' })).toHaveCount(0)
     expect(await scroller.evaluate((element) => element.scrollTop)).toBe(before)
     expect(service.calls('IGetCommunityList')).toHaveLength(loads)

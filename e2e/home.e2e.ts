@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { consent, expect, raw, test, type JsonValue, type ServiceCall, type ServiceHelper } from './support/fixtures.ts'
+import { nextFrame, pagesSettled, scrollerOf } from './support/touch.ts'
 
 const kCards = 'IRecommendedData'
 const kBanners = 'IBannerData'
@@ -35,14 +36,20 @@ async function openHome(page: Page): Promise<void> {
 
 /** Scrolls the home list to its end, which asks for the next page. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator(card).first().evaluate((element) => {
-    const scroll = element.closest('.adm-pull-to-refresh')?.parentElement
-    if (!scroll) throw new Error('no scroll element around the cards')
+  await scrollerOf(page.locator(card).first()).evaluate((scroll) => {
     scroll.scrollTop = scroll.scrollHeight
   })
 }
 
-const footer = (page: Page) => page.locator('.adm-infinite-scroll [data-status]')
+/** Scrolls to the end of a list that has no more pages and lets it draw twice, time enough for a scroll handler to ask. */
+async function scrollToEndAgain(page: Page): Promise<void> {
+  await scrollToEnd(page)
+  await nextFrame(page)
+  await nextFrame(page)
+  await expect(footer(page)).toHaveText('没有更多了')
+}
+
+const footer = (page: Page) => page.getByTestId('load-footer')
 const cardById = (page: Page, id: string) => page.locator(`${card}[data-house-card="${id}"]`)
 
 function recommended(service: ServiceHelper): string[] {
@@ -67,15 +74,17 @@ test.describe('home page', () => {
     expect(service.calls(kCards)[0]?.rawQuery).toMatch(/^houseType=2&pageNo=1&/)
 
     const since = service.calls().length
-    await page.getByRole('tab', { name: '新房' }).click()
+    await page.getByRole('tab', { name: '新房' }).tap()
     await expect(page.getByRole('tab', { name: '新房' })).toHaveAttribute('aria-selected', 'true')
     const call = await service.waitForCall(kCards, () => true, { since })
     expect(call.rawQuery).toMatch(/^houseType=1&pageNo=1&/)
     await service.waitForCall(kBanners, () => true, { since })
-    await page.waitForTimeout(500)
+    // The developments are drawn and the list waits for the end to be reached.
+    await expect(page.locator('[data-house-card]').first()).toBeVisible()
+    await expect(footer(page)).toHaveText('上啦加载')
     expect(recommended(service)).toEqual(['houseType=2&pageNo=1', 'houseType=1&pageNo=1'])
 
-    await page.getByRole('tab', { name: '二手房' }).click()
+    await page.getByRole('tab', { name: '二手房' }).tap()
     await service.waitForCall(kCards, (next) => next.query.houseType === '2', { since: call.index + 1 })
     expect(recommended(service).at(-1)).toBe('houseType=2&pageNo=1')
   })
@@ -83,9 +92,9 @@ test.describe('home page', () => {
   test('a development card opens the development detail with its community id', async ({ page, service }) => {
     service.fixture(kCards, (call) => pageOf(call))
     await openHome(page)
-    await page.getByRole('tab', { name: '新房' }).click()
+    await page.getByRole('tab', { name: '新房' }).tap()
     await expect(cardById(page, '101')).toContainText('楼盘101')
-    await cardById(page, '101').click()
+    await cardById(page, '101').tap()
     await expectDetail(page, service, 'new', '101')
   })
 
@@ -98,8 +107,7 @@ test.describe('home page', () => {
     await scrollToEnd(page)
     await service.waitForCall(kCards, (call) => call.query.pageNo === '3')
     await expect(footer(page)).toHaveText('没有更多了')
-    await scrollToEnd(page)
-    await page.waitForTimeout(800)
+    await scrollToEndAgain(page)
     expect(recommended(service)).toEqual(['houseType=2&pageNo=1', 'houseType=2&pageNo=2', 'houseType=2&pageNo=3'])
     await expect(cardById(page, '210')).toBeAttached()
   })
@@ -112,8 +120,7 @@ test.describe('home page', () => {
     await expect(footer(page)).toHaveText('没有更多了')
     await expect(cardById(page, '99')).toHaveCount(0)
     await expect(page.locator(card)).toHaveCount(2)
-    await scrollToEnd(page)
-    await page.waitForTimeout(800)
+    await scrollToEndAgain(page)
     expect(recommended(service)).toEqual(['houseType=2&pageNo=1', 'houseType=2&pageNo=2'])
   })
 
@@ -142,9 +149,8 @@ test.describe('home page', () => {
     await expect(footer(page)).not.toHaveText('没有更多了')
 
     const retry = service.calls().length
-    await page.locator(card).first().evaluate((element) => {
-      const scroll = element.closest('.adm-pull-to-refresh')?.parentElement
-      if (scroll) scroll.scrollTop = Math.max(0, scroll.scrollTop - 200)
+    await scrollerOf(page.locator(card).first()).evaluate((scroll) => {
+      scroll.scrollTop = Math.max(0, scroll.scrollTop - 200)
     })
     await scrollToEnd(page)
     await service.waitForCall(kCards, (call) => call.query.pageNo === '2', { since: retry })
@@ -164,17 +170,17 @@ test.describe('home page', () => {
     await service.fault(kCards, { kind: 'http500', times: 1 })
     await consent(page)
     await page.goto('/')
-    await page.getByRole('button', { name: '网络错误,请稍后重试' }).click({ timeout: 15_000 })
+    await page.getByRole('button', { name: '网络错误,请稍后重试' }).tap({ timeout: 15_000 })
     await expect(page.locator(card).first()).toBeVisible()
     expect(recommended(service)).toEqual(['houseType=2&pageNo=1', 'houseType=2&pageNo=1'])
   })
 })
 
-/** Index of the carousel slide that covers the left edge of the screen. */
+const banners = (page: Page) => page.getByTestId('banner')
+
+/** Index of the carousel entry that covers the left edge of the screen. */
 function shownSlide(page: Page): Promise<number> {
-  return page.locator('.adm-swiper-slide').evaluateAll((slides) =>
-    slides.findIndex((slide) => Math.abs(slide.getBoundingClientRect().left) < 2),
-  )
+  return banners(page).evaluateAll((slides) => slides.findIndex((slide) => Math.abs(slide.getBoundingClientRect().left) < 2))
 }
 
 test.describe('home carousel', () => {
@@ -187,7 +193,7 @@ test.describe('home carousel', () => {
     test(`an entry of BannerType ${type} opens its detail page`, async ({ page, service }) => {
       service.fixture(kBanners, reply([banner(type, 41)]))
       await openHome(page)
-      await page.locator('.adm-swiper-item').first().click()
+      await banners(page).first().tap()
       await expectDetail(page, service, kind, '41')
     })
   }
@@ -200,8 +206,8 @@ test.describe('home carousel', () => {
       service.fixture(kBanners, reply([entry]))
       await openHome(page)
       const pages = await page.locator('[data-page]').count()
-      await page.locator('.adm-swiper-item').first().click()
-      await page.waitForTimeout(600)
+      await banners(page).first().tap()
+      await pagesSettled(page)
       expect(await page.locator('[data-page]').count()).toBe(pages)
       expect(service.calls('IGetSecondHouse').length + service.calls('ISearchNewCommDetail').length).toBe(0)
     })
@@ -209,25 +215,39 @@ test.describe('home carousel', () => {
 
   test('two entries alternate by themselves every 3 s, loop, and show no dots', async ({ page, service }) => {
     service.fixture(kBanners, reply([banner(1, 1), banner(2, 2)]))
+    await page.clock.install()
     await openHome(page)
+    await expect(page.getByTestId('home-carousel')).toBeVisible()
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     expect(await shownSlide(page)).toBe(0)
-    await page.waitForTimeout(3600)
+    await page.clock.runFor(3600)
     expect(await shownSlide(page)).toBe(1)
-    await page.waitForTimeout(3000)
+    await page.clock.runFor(3000)
     expect(await shownSlide(page)).toBe(0)
-    await expect(page.locator('.adm-page-indicator')).toHaveCount(0)
+    // Nothing is drawn in the carousel but its entries: no dots.
+    const strays = await page.getByTestId('home-carousel').evaluate((root) =>
+      Array.from(root.querySelectorAll('*')).filter(
+        (element) =>
+          !element.closest('[data-testid="banner"]') && !element.querySelector('[data-testid="banner"]') && element.getBoundingClientRect().width > 0,
+      ),
+    )
+    expect(strays).toHaveLength(0)
   })
 
   test('one entry stands still', async ({ page, service }) => {
     service.fixture(kBanners, reply([banner(1, 1)]))
+    await page.clock.install()
     await openHome(page)
-    await page.waitForTimeout(3600)
+    await expect(banners(page)).toHaveCount(1)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    await page.clock.runFor(3600)
     expect(await shownSlide(page)).toBe(0)
   })
 
   test('no banners leave the header area white', async ({ page, service }) => {
     service.fixture(kBanners, reply([]))
     await openHome(page)
-    await expect(page.locator('.adm-swiper')).toHaveCount(0)
+    await expect(page.getByTestId('home-carousel')).toHaveCount(0)
+    await expect(banners(page)).toHaveCount(0)
   })
 })

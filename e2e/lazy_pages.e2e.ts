@@ -83,7 +83,7 @@ test.describe('a page whose code cannot be downloaded', () => {
 })
 
 test.describe('the loading indicator', () => {
-  test('is gone once the game page shows, and after going back the tab bar takes taps', async ({ page, serviceOrigin }) => {
+  test('is gone once the game page shows, and after the game quits the tab bar takes taps', async ({ page, serviceOrigin }) => {
     await signIn(page, serviceOrigin)
     await consent(page)
     await page.goto('/')
@@ -91,7 +91,8 @@ test.describe('the loading indicator', () => {
     await tabs(page).getByRole('tab', { name: '游戏' }).tap()
     const game = page.locator('[data-page="/gamePlayer"]')
     await expect(game).toBeVisible()
-    await game.getByRole('button', { name: '返回' }).tap()
+    await expect(page.locator('.loading-indicator')).toHaveCount(0)
+    await page.getByTestId('player-frame').contentFrame().getByRole('button', { name: '退出' }).tap()
     await expect(game).toHaveCount(0)
     await tabs(page).getByRole('tab', { name: '我的' }).tap()
     await expect(tabs(page).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')

@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
 import { consent, expect, test } from './support/fixtures.ts'
+import { nextFrame, pagesSettled, scrollerOf, topPage } from './support/touch.ts'
 
 const card = '[data-house-card]'
 /** Every page of the navigator's stack, covered or not. */
 const pages = (page: Page) => page.locator('[data-page]')
-/** The page on top: the one that is not hidden from assistive technology. */
-const topPage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])')
 
 async function openHome(page: Page): Promise<void> {
   await consent(page)
@@ -15,7 +14,7 @@ async function openHome(page: Page): Promise<void> {
 
 /** The home list's scroll element, found from one of its cards. */
 function homeScroll(page: Page): Locator {
-  return page.locator('.adm-pull-to-refresh').filter({ has: page.locator(card) }).locator('xpath=..')
+  return scrollerOf(page.locator(card).first())
 }
 
 function scrollTopOf(scroll: Locator): Promise<number> {
@@ -41,12 +40,12 @@ test.describe('navigator', () => {
     await scroll.evaluate((element) => {
       element.scrollTop = 700
     })
-    await page.waitForTimeout(300)
+    await nextFrame(page)
     const offset = await scrollTopOf(scroll)
     expect(offset).toBeGreaterThan(600)
     const [id, top] = await cardInView(page)
 
-    await page.locator(`${card}[data-house-card="${id}"]`).click()
+    await page.locator(`${card}[data-house-card="${id}"]`).tap()
     await expect(pages(page)).toHaveCount(2)
     await expect(topPage(page)).not.toContainText('进入推荐')
 
@@ -59,19 +58,19 @@ test.describe('navigator', () => {
 
   test('pages stack up and come off one back at a time; the tab shell at the root refuses back', async ({ page }) => {
     await openHome(page)
-    await page.getByRole('button', { name: '搜索' }).click()
+    await page.getByRole('button', { name: '搜索' }).tap()
     await expect(pages(page)).toHaveCount(2)
     await page.goBack()
     await expect(pages(page)).toHaveCount(1)
 
-    await page.getByRole('button', { name: '新房', exact: true }).click()
+    await page.getByRole('button', { name: '新房', exact: true }).tap()
     await expect(pages(page)).toHaveCount(2)
     await page.goBack()
     await expect(pages(page)).toHaveCount(1)
 
     const origin = new URL(page.url()).origin
     await page.goBack()
-    await page.waitForTimeout(600)
+    await pagesSettled(page)
     expect(new URL(page.url()).origin).toBe(origin)
     await expect(pages(page)).toHaveCount(1)
     await expect(page.locator(card).first()).toBeVisible()

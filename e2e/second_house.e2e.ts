@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
+import { menuSettled } from './support/drop_menu.ts'
 import { consent, expect, raw, test, type ServiceCall, type ServiceHelper } from './support/fixtures.ts'
+import { drag, nextFrame, scrollerOf, topPage } from './support/touch.ts'
 
 const kDefaultFilter =
   '{"FilterUArea":"","FilterPrice":{"type":"","strIds":"","BeginText":"","EndText":""},"FilterArea":"","FilterMore":{"HouseType":"","Decoration":""},"sort":"1"}'
@@ -17,7 +19,7 @@ interface Filter {
 async function openList(page: Page, service: ServiceHelper): Promise<ServiceCall> {
   await consent(page)
   await page.goto('/')
-  await page.getByRole('button', { name: '二手房', exact: true }).first().click({ timeout: 15_000 })
+  await page.getByRole('button', { name: '二手房', exact: true }).first().tap({ timeout: 15_000 })
   const first = await service.waitForCall(kList)
   await expect(page.locator('[data-house-card]').first()).toBeVisible()
   return first
@@ -26,15 +28,15 @@ async function openList(page: Page, service: ServiceHelper): Promise<ServiceCall
 const header = (page: Page) => page.getByTestId('drop-menu-header')
 const entry = (page: Page, name: string): Locator => header(page).getByRole('button', { name, exact: true })
 const mask = (page: Page) => page.getByTestId('drop-menu-mask')
-/** The list's pull-to-refresh frame (the covered home page has one too). */
-const listFrame = (page: Page) => page.getByTestId('drop-menu-header').locator('xpath=..').locator('.adm-pull-to-refresh')
-const spinner = (page: Page) => page.locator('.adm-toast-mask .adm-spin-loading')
+/** The list's scroll element (the covered home page has one too). */
+const listScroll = (page: Page) => scrollerOf(topPage(page).locator('[data-house-card]').first())
+const spinner = (page: Page) => page.locator('.loading-indicator')
 
 /** Taps a header entry and waits for its panel to finish sliding down. */
 async function open(page: Page, name: string): Promise<void> {
-  await entry(page, name).click()
+  await entry(page, name).tap()
   await expect(entry(page, name)).toHaveAttribute('aria-expanded', 'true')
-  await page.waitForTimeout(300)
+  await menuSettled(page, true)
 }
 
 /** The next list request after `since` calls. */
@@ -57,7 +59,7 @@ test.describe('second-hand list', () => {
 
   test('the search field opens the search page over the list', async ({ page, service }) => {
     await openList(page, service)
-    await page.getByRole('button', { name: '请输入小区或商铺圈名' }).click()
+    await page.getByRole('button', { name: '请输入小区或商铺圈名' }).tap()
     // A covered page is out of reach.
     await expect(entry(page, '区域')).toHaveCount(0)
   })
@@ -65,7 +67,7 @@ test.describe('second-hand list', () => {
   test('the back arrow closes the list', async ({ page, service }) => {
     await openList(page, service)
     // The right half of the arrow, clear of the navigator's edge-swipe strip.
-    await page.getByRole('banner').getByRole('button', { name: '返回' }).click({ position: { x: 36, y: 22 } })
+    await page.getByRole('banner').getByRole('button', { name: '返回' }).tap({ position: { x: 36, y: 22 } })
     await expect(entry(page, '区域')).toHaveCount(0)
     await expect(page.getByRole('button', { name: '二手房', exact: true }).first()).toBeVisible()
   })
@@ -81,16 +83,16 @@ test.describe('second-hand list', () => {
       await held
       return undefined
     })
-    await entry(page, '区域').click()
+    await entry(page, '区域').tap()
     await expect(spinner(page)).toBeVisible()
     await expect(mask(page)).toHaveCount(0)
     release()
     await expect(page.getByText('澄溪市')).toBeVisible()
-    await expect(spinner(page)).toHaveCount(0)
-    await page.waitForTimeout(300)
+    await expect(spinner(page)).toBeHidden()
+    await menuSettled(page, true)
 
     const since = service.calls().length
-    await entry(page, '区域').click()
+    await entry(page, '区域').tap()
     const reload = await nextList(service, since)
     expect(reload.query).toMatchObject({ pageNo: '1', jsonFilter: kDefaultFilter, sortType: '1' })
     await expect(mask(page)).toHaveCount(0)
@@ -107,7 +109,7 @@ test.describe('second-hand list', () => {
     await expect(page.getByText('总价(万/套)')).toBeVisible()
     await expect(entry(page, '区域')).toHaveAttribute('aria-expanded', 'false')
     await expect(mask(page)).toBeVisible()
-    await page.waitForTimeout(300)
+    await menuSettled(page, true)
     expect(service.calls(kList).filter((call) => call.index >= since)).toHaveLength(0)
   })
 
@@ -116,11 +118,11 @@ test.describe('second-hand list', () => {
     const ranges = (prices.RangeData as { PR_ID: number; PR_Name: string }[]).slice(0, 8)
     await openList(page, service)
     await open(page, '价格')
-    await page.getByText('总价(万/套)').click()
-    await page.getByRole('option', { name: ranges[1].PR_Name, exact: true }).click()
-    await page.getByRole('option', { name: ranges[3].PR_Name, exact: true }).click()
+    await page.getByText('总价(万/套)').tap()
+    await page.getByRole('option', { name: ranges[1].PR_Name, exact: true }).tap()
+    await page.getByRole('option', { name: ranges[3].PR_Name, exact: true }).tap()
     const since = service.calls().length
-    await page.getByRole('button', { name: '确定' }).click()
+    await page.getByRole('button', { name: '确定' }).tap()
     const reload = await nextList(service, since)
     const filter = JSON.parse(reload.query.jsonFilter) as Filter
     expect(reload.query.pageNo).toBe('1')
@@ -134,7 +136,7 @@ test.describe('second-hand list', () => {
     await openList(page, service)
     await open(page, '排序')
     const since = service.calls().length
-    await page.getByRole('option', { name: sorts[2].DictValue, exact: true }).click()
+    await page.getByRole('option', { name: sorts[2].DictValue, exact: true }).tap()
     await expect(entry(page, '排序')).toHaveAttribute('aria-expanded', 'false')
     const reload = await nextList(service, since)
     expect(reload.query).toMatchObject({ pageNo: '1', sortType: String(sorts[2].DictKey) })
@@ -146,7 +148,7 @@ test.describe('second-hand list', () => {
     await openList(page, service)
     await open(page, '面积')
     const since = service.calls().length
-    await mask(page).click({ position: { x: 180, y: 420 } })
+    await mask(page).tap({ position: { x: 180, y: 420 } })
     await nextList(service, since)
     await expect(mask(page)).toHaveCount(0)
     await expect(entry(page, '面积')).toHaveAttribute('aria-expanded', 'false')
@@ -155,16 +157,16 @@ test.describe('second-hand list', () => {
   test('a header tap while the menu animates does nothing', async ({ page, service }) => {
     await openList(page, service)
     await open(page, '区域')
-    await entry(page, '区域').click()
+    await entry(page, '区域').tap()
     await expect(mask(page)).toHaveCount(0)
-    // Opening "区域" again and, 60 ms into its animation, tapping "面积".
-    await page.evaluate(async () => {
-      const buttons = Array.from(document.querySelectorAll<HTMLButtonElement>('[data-testid="drop-menu-header"] button'))
-      buttons[0].click()
-      await new Promise((resolve) => setTimeout(resolve, 60))
-      buttons[2].click()
-    })
-    await page.waitForTimeout(400)
+    // Opening "区域" again and, 60 ms into its animation on the page's clock, tapping "面积".
+    await page.clock.install()
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    await entry(page, '区域').tap()
+    await page.clock.runFor(60)
+    await entry(page, '面积').tap()
+    await page.clock.runFor(400)
+    await menuSettled(page, true)
     await expect(entry(page, '区域')).toHaveAttribute('aria-expanded', 'true')
     await expect(entry(page, '面积')).toHaveAttribute('aria-expanded', 'false')
     expect(service.calls('IGetBasAcreageData')).toHaveLength(0)
@@ -173,9 +175,9 @@ test.describe('second-hand list', () => {
   test('a failed option load leaves the menu closed and the next tap asks again', async ({ page, service }) => {
     await openList(page, service)
     service.fixture('IGetPriceFilterData', raw('down', 502, 'text/plain'))
-    await entry(page, '价格').click()
+    await entry(page, '价格').tap()
     await expect(page.getByText('网络错误,请稍后重试')).toBeVisible()
-    await page.waitForTimeout(300)
+    await nextFrame(page)
     await expect(entry(page, '价格')).toHaveAttribute('aria-expanded', 'false')
     await expect(mask(page)).toHaveCount(0)
 
@@ -191,21 +193,12 @@ test.describe('second-hand list paging', () => {
 
   /** Drags the list down by touch from near its top, as a pull-down refresh. */
   async function pullDown(page: Page): Promise<void> {
-    const cdp = await page.context().newCDPSession(page)
-    const x = 187
-    const top = 200
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] })
-    for (let step = 1; step <= 12; step += 1) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + step * 25 }] })
-      await page.waitForTimeout(16)
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await drag(page, { x: 187, y: 200 }, { x: 187, y: 500 }, { steps: 12 })
   }
 
   async function scrollToEnd(page: Page): Promise<void> {
-    await listFrame(page).evaluate((element) => {
-      const scroller = element.parentElement
-      if (scroller) scroller.scrollTop = scroller.scrollHeight
+    await listScroll(page).evaluate((scroller) => {
+      scroller.scrollTop = scroller.scrollHeight
     })
   }
 
@@ -215,8 +208,8 @@ test.describe('second-hand list paging', () => {
     await openList(page, service)
     await expect(page.getByText('房源1', { exact: true })).toBeVisible()
     expect(await page.locator('[data-house-card]').count()).toBeLessThan(25)
-    await listFrame(page).evaluate((element) => {
-      if (element.parentElement) element.parentElement.scrollTop = 150 * 40
+    await listScroll(page).evaluate((scroller) => {
+      scroller.scrollTop = 150 * 40
     })
     await expect(page.getByText('房源41', { exact: true })).toBeAttached()
     await expect(page.getByText('房源1', { exact: true })).toHaveCount(0)
@@ -230,8 +223,8 @@ test.describe('second-hand list paging', () => {
     const pageTwo = service.calls(kList).filter((call) => call.query.pageNo === '2')
     expect(pageTwo).toHaveLength(1)
 
-    await listFrame(page).evaluate((element) => {
-      if (element.parentElement) element.parentElement.scrollTop = 0
+    await listScroll(page).evaluate((scroller) => {
+      scroller.scrollTop = 0
     })
     const since = service.calls().length
     await pullDown(page)
@@ -240,9 +233,10 @@ test.describe('second-hand list paging', () => {
     await expect(page.getByText('没有更多了')).toHaveCount(0)
 
     const beforeMore = service.calls().length
-    await page.waitForTimeout(600)
+    await expect(topPage(page).getByTestId('load-footer')).toHaveText('上啦加载')
     await scrollToEnd(page)
-    await page.mouse.wheel(0, 400)
+    // A finger pushes the list up at its end.
+    await drag(page, { x: 187, y: 500 }, { x: 187, y: 200 })
     const more = await service.waitForCall(kList, (call) => call.query.pageNo === '2', { since: beforeMore })
     expect(more.query.pageNo).toBe('2')
     await expect(page.getByText('没有更多了')).toBeVisible()

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { consent, expect, raw, test, type ServiceCall, type ServiceHelper } from './support/fixtures.ts'
+import { animationsDone, drag, nextFrame } from './support/touch.ts'
 
 type Json = { [key: string]: unknown }
 
@@ -35,7 +36,7 @@ async function openFirstDetail(page: Page, service: ServiceHelper): Promise<{ id
   const card = homeCards(page).first()
   const id = (await card.getAttribute('data-house-card')) ?? ''
   const since = service.calls().length
-  await card.click()
+  await card.tap()
   const call = await service.waitForCall('IGetSecondHouse', () => true, { since })
   await expect(page.getByText('周边配套')).toBeVisible()
   return { id, call }
@@ -54,13 +55,13 @@ async function scrollDetailTo(page: Page, offset: number): Promise<void> {
 
 /** A finger swipe from right to left across the screen at height `y`. */
 async function swipeLeft(page: Page, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', 320)
-  for (let x = 300; x >= 60; x -= 30) await touch('touchMove', x)
-  await touch('touchEnd', 60)
-  await cdp.detach()
+  await drag(page, { x: 320, y }, { x: 60, y }, { steps: 9, frames: false })
+}
+
+/** Resolves once the header's photo `index` has come to rest at the left edge of the screen. */
+async function headerShows(page: Page, index: number): Promise<void> {
+  const photo = page.getByTestId('detail-header').locator('img').nth(index)
+  await expect.poll(async () => Math.round((await photo.boundingBox())?.x ?? -1), { intervals: [50] }).toBe(0)
 }
 
 async function titleOpacity(page: Page): Promise<string> {
@@ -86,13 +87,18 @@ test.describe('second-hand house detail', () => {
     const headerHeight = await page.getByTestId('detail-header').evaluate((element) => element.getBoundingClientRect().height)
     expect(headerHeight).toBeCloseTo(330, 0)
     expect(await titleOpacity(page)).toBe('0')
+    // The fade's timers run on the page's clock, stepped by the test.
+    await page.clock.install()
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     await scrollDetailTo(page, 0.95 * headerHeight - 3)
-    await page.waitForTimeout(150)
+    await page.clock.runFor(150)
+    await animationsDone(detailTitle(page))
     expect(await titleOpacity(page)).toBe('0')
     await scrollDetailTo(page, 0.95 * headerHeight + 1)
+    await page.clock.runFor(150)
     await expect.poll(() => titleOpacity(page)).toBe('1')
-    await page.waitForTimeout(100)
     await scrollDetailTo(page, 200)
+    await page.clock.runFor(150)
     await expect.poll(() => titleOpacity(page)).toBe('0')
   })
 
@@ -104,23 +110,23 @@ test.describe('second-hand house detail', () => {
     })
     await openFirstDetail(page, service)
     const header = page.getByTestId('detail-header')
-    await header.click({ position: { x: 200, y: 200 } })
+    await header.tap({ position: { x: 200, y: 200 } })
     await expect(page.getByText('1/3', { exact: true })).toBeVisible()
-    await page.getByRole('button', { name: '关闭' }).click()
+    await page.getByRole('button', { name: '关闭' }).tap()
     await expect(page.getByText('1/3', { exact: true })).toBeHidden()
     // Swipe to the second photo by hand, then tap it.
     await swipeLeft(page, 200)
-    await page.waitForTimeout(600)
-    await header.click({ position: { x: 200, y: 200 } })
+    await headerShows(page, 1)
+    await header.tap({ position: { x: 200, y: 200 } })
     await expect(page.getByText('2/3', { exact: true })).toBeVisible()
     // Past the last photo the header wraps round to the first.
-    await page.getByRole('button', { name: '关闭' }).click()
+    await page.getByRole('button', { name: '关闭' }).tap()
     await expect(page.getByText('2/3', { exact: true })).toBeHidden()
     await swipeLeft(page, 200)
-    await page.waitForTimeout(600)
+    await headerShows(page, 2)
     await swipeLeft(page, 200)
-    await page.waitForTimeout(600)
-    await header.click({ position: { x: 200, y: 200 } })
+    await headerShows(page, 0)
+    await header.tap({ position: { x: 200, y: 200 } })
     await expect(page.getByText('1/3', { exact: true })).toBeVisible()
   })
 
@@ -137,10 +143,10 @@ test.describe('second-hand house detail', () => {
       record.TelePhone = '138 0013-8000'
     })
     await openFirstDetail(page, service)
-    await page.getByRole('button', { name: '电话咨询' }).click()
+    await page.getByRole('button', { name: '电话咨询' }).tap()
     await expect(page.getByText('呼叫 138 0013-8000')).toBeVisible()
     await expect(page.getByRole('button', { name: '取消' })).toBeVisible()
-    await page.getByText('呼叫 138 0013-8000').click()
+    await page.getByText('呼叫 138 0013-8000').tap()
     await expect(page.getByText('呼叫 138 0013-8000')).toBeHidden()
     const opened = await page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened)
     expect(opened).toEqual([['tel://138 0013-8000', '_self']])
@@ -190,7 +196,9 @@ test.describe('second-hand house detail', () => {
       element.scrollTop = 0
       element.scrollTop = element.scrollHeight
     })
-    await page.waitForTimeout(500)
+    await nextFrame(page)
+    await nextFrame(page)
+    await expect(page.getByText('没有更多了')).toBeVisible()
     expect(pages()).toEqual(['1', '2', '3'])
   })
 
@@ -198,13 +206,13 @@ test.describe('second-hand house detail', () => {
     let failures = 2
     service.fixture('IGetSecondHouse', () => (failures-- > 0 ? raw('down', 502, 'text/plain') : undefined))
     await openHome(page)
-    await homeCards(page).first().click()
+    await homeCards(page).first().tap()
     const errorView = page.getByRole('button', { name: '网络错误,请稍后重试' })
     await expect(errorView).toBeVisible()
-    await errorView.click()
+    await errorView.tap()
     await expect.poll(() => service.calls('IGetSecondHouse').length).toBe(2)
     await expect(errorView).toBeVisible()
-    await errorView.click()
+    await errorView.tap()
     await expect(page.getByText('周边配套')).toBeVisible()
     expect(service.calls('IGetSecondHouse')).toHaveLength(3)
   })
@@ -215,11 +223,11 @@ test.describe('second-hand house detail', () => {
     await homeScroll.evaluate((element) => {
       element.scrollTop = 400
     })
-    await page.waitForTimeout(200)
+    await nextFrame(page)
     const homeTop = await homeScroll.evaluate((element) => element.scrollTop)
     expect(homeTop).toBeGreaterThan(0)
     // A tap where a card is, without letting the test driver scroll the list first.
-    await page.mouse.click(180, 400)
+    await page.touchscreen.tap(180, 400)
     await expect(page.getByText('周边配套')).toBeVisible()
     await page.goBack()
     await expect(page.getByTestId('detail-header')).toHaveCount(0)
@@ -233,7 +241,7 @@ test.describe('second-hand house detail', () => {
     const strip = page.getByTestId('detail-recommend').locator('[data-house-card]').first()
     const secondId = (await strip.getAttribute('data-house-card')) ?? ''
     expect(secondId).not.toBe(firstId)
-    await strip.click()
+    await strip.tap()
     await service.waitForCall('IGetSecondHouse', (call) => call.query.houseId === secondId)
     await expect(page.getByTestId('detail-header')).toHaveCount(2)
     await page.goBack()

@@ -152,4 +152,16 @@ test.describe('seeking', () => {
     await expect(page.getByRole('radio', { checked: true })).toHaveCount(0)
     expect(service.calls('IGetRoomType')).toHaveLength(optionLoads)
   })
+  test.describe('on the narrowest phone', () => {
+    test.use({ viewport: { width: 320, height: 568 } })
+
+    test('every option label fits its cell', async ({ page, serviceOrigin }) => {
+      await openSeek(page, serviceOrigin)
+      await expect(grid(page, '购房预算').getByText('100-150万')).toBeVisible()
+      const cut = await page
+        .getByRole('radio')
+        .evaluateAll((cells) => cells.filter((cell) => cell.scrollWidth > cell.clientWidth + 0.5).map((cell) => cell.textContent ?? ''))
+      expect(cut).toEqual([])
+    })
+  })
 })

@@ -1,5 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { consent, expect, raw, test, type JsonValue } from './support/fixtures.ts'
+import { drag, pagesSettled, topPage } from './support/touch.ts'
 
 const kAgreementTitle = '禾邻汇服务协议及隐私政策'
 
@@ -25,31 +26,27 @@ function versionRecord(fields: Record<string, JsonValue> = {}): JsonValue {
 const dialog = (page: Page) => page.getByRole('dialog', { name: '用户协议与隐私政策提示' })
 const tabs = (page: Page) => page.getByRole('tablist', { name: '主导航' }).getByRole('tab')
 
-/** A one-finger horizontal swipe through the browser's touch input. */
-async function swipe(cdp: CDPSession, page: Page, fromX: number, toX: number, y: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * step) / 10, y }] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await page.waitForTimeout(500)
+/** A one-finger swipe from right to left at height `y`. */
+async function swipeLeft(page: Page, y: number) {
+  await drag(page, { x: 300, y }, { x: 60, y })
+}
+
+/** Resolves once `photo` has come to rest at the left edge of the screen. */
+async function shownAtLeft(photo: Locator) {
+  await expect.poll(async () => Math.round((await photo.boundingBox())?.x ?? -1), { intervals: [50] }).toBe(0)
 }
 
 test.describe('splash and consent', () => {
   test('first launch shows the consent dialog about 2.6 s in, and never again after "同意"', async ({ page }) => {
+    await page.clock.install()
     await page.goto('/')
-    // Time since the navigation started, read in the page when the dialog appears.
-    const shownAt = await page.waitForFunction(() => (document.querySelector('[role="dialog"]') ? performance.now() : 0), undefined, {
-      polling: 50,
-      timeout: 10_000,
-    })
-    const elapsed = Number(await shownAt.jsonValue())
-    expect(elapsed).toBeGreaterThanOrEqual(2600)
-    expect(elapsed).toBeLessThan(4600)
+    await expect(page.getByText('澄溪禾邻汇网络科技有限公司')).toBeAttached()
+    await page.clock.runFor(2500)
+    await expect(dialog(page)).toHaveCount(0)
+    await page.clock.runFor(2100)
     await expect(dialog(page)).toContainText('感谢您信任并使用禾邻汇')
 
-    await page.getByRole('button', { name: '同意', exact: true }).click()
+    await page.getByRole('button', { name: '同意', exact: true }).tap()
     await expect(tabs(page)).toHaveCount(3)
     await expect(dialog(page)).toHaveCount(0)
 
@@ -72,8 +69,8 @@ test.describe('splash and consent', () => {
     await page.clock.install()
     await page.goto('/')
     await page.clock.runFor(2700)
-    await page.getByRole('button', { name: '不同意' }).click()
-    await page.mouse.click(10, 10)
+    await page.getByRole('button', { name: '不同意' }).tap()
+    await page.touchscreen.tap(10, 10)
     await page.goBack()
     await page.clock.runFor(5000)
     await expect(dialog(page)).toBeVisible()
@@ -86,14 +83,14 @@ test.describe('splash and consent', () => {
     await page.goto('/')
     await page.clock.runFor(2700)
     for (const name of ['《禾邻汇使用协议》', '《禾邻汇隐私政策》']) {
-      await page.getByRole('button', { name }).click()
+      await page.getByRole('button', { name }).tap()
       await page.clock.runFor(400)
       const frame = page.frameLocator('iframe')
       await expect(frame.getByRole('heading', { level: 1 })).toHaveText(kAgreementTitle)
-      await expect(page.locator('.adm-nav-bar-title')).toHaveText(kAgreementTitle)
+      await expect(topPage(page).getByText(kAgreementTitle, { exact: true })).toBeVisible()
       await expect(page.locator('iframe')).toHaveAttribute('src', '/agreement.html')
       // A link inside the page moves within it; the back action still closes the whole page.
-      await frame.getByRole('link', { name: '隐私政策' }).click()
+      await frame.getByRole('link', { name: '隐私政策' }).tap()
       await page.goBack()
       await page.clock.runFor(400)
       await expect(page.locator('iframe')).toHaveCount(0)
@@ -126,10 +123,10 @@ test.describe('tab shell and version check', () => {
       service.fixture('IGetSysAppUpdateLog', versionRecord({ Status: status }))
       await page.goto('/')
       await expect(tabs(page)).toHaveText([...labels])
-      await tabs(page).last().click()
+      await tabs(page).last().tap()
       await expect(tabs(page).last()).toHaveAttribute('aria-selected', 'true')
       await expect(page.getByRole('button', { name: '立即登录' })).toBeVisible()
-      await tabs(page).first().click()
+      await tabs(page).first().tap()
       await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true')
     })
   }
@@ -142,7 +139,7 @@ test.describe('tab shell and version check', () => {
     const error = page.locator('[data-page]').getByText('网络错误,请稍后重试')
     await expect(error).toBeVisible()
     await expect(tabs(page)).toHaveCount(0)
-    await error.click()
+    await error.tap()
     await expect(tabs(page)).toHaveCount(3)
   })
 
@@ -160,9 +157,9 @@ test.describe('tab shell and version check', () => {
     await expect(update).toBeVisible()
     await expect(update).toContainText('2. 修复已知问题')
     await expect(tabs(page)).toHaveCount(3)
-    await page.mouse.click(10, 10)
+    await page.touchscreen.tap(10, 10)
     await expect(update).toBeVisible()
-    await update.getByRole('button', { name: '暂不升级' }).click()
+    await update.getByRole('button', { name: '暂不升级' }).tap()
     await expect(update).toHaveCount(0)
   })
 
@@ -173,7 +170,7 @@ test.describe('tab shell and version check', () => {
     await expect(update).toBeVisible()
     await expect(update.getByRole('button', { name: '暂不升级' })).toHaveCount(0)
     const opened = context.waitForEvent('page')
-    await update.getByRole('button', { name: '立即升级' }).click()
+    await update.getByRole('button', { name: '立即升级' }).tap()
     const download = await opened
     await download.waitForLoadState()
     expect(new URL(download.url()).pathname).toBe('/download.html')
@@ -189,7 +186,7 @@ test.describe('tab shell and version check', () => {
 
   test('"游戏" while signed out opens the login page; closing it keeps the home tab', async ({ page }) => {
     await page.goto('/')
-    await page.getByRole('tab', { name: '游戏' }).click()
+    await page.getByRole('tab', { name: '游戏' }).tap()
     await expect(page.locator('[data-page="/login"]')).toBeVisible()
     await page.goBack()
     await expect(page.locator('[data-page="/login"]')).toHaveCount(0)
@@ -207,25 +204,31 @@ test.describe('tab shell and version check', () => {
 })
 
 test.describe('photo viewer', () => {
-  test('opens at the tapped photo with its counter; no wrap at the end; a tap closes it', async ({ page, context }) => {
+  test('opens at the tapped photo with its counter; no wrap at the end; a tap closes it', async ({ page }) => {
     await consent(page)
     await page.goto('/')
-    await page.locator('[data-house-card]').first().click({ timeout: 15_000 })
+    await page.locator('[data-house-card]').first().tap({ timeout: 15_000 })
     const header = page.getByTestId('detail-header')
     await expect(header).toBeVisible()
     await expect(header.locator('img').first()).toBeVisible()
-    // Let the page's slide-in end before swiping its photos.
-    await page.waitForTimeout(500)
-    const cdp = await context.newCDPSession(page)
-    await swipe(cdp, page, 300, 60, 150)
-    await swipe(cdp, page, 300, 60, 150)
+    // The page's slide-in ends before its photos are swiped.
+    await pagesSettled(page)
+    await swipeLeft(page, 150)
+    await shownAtLeft(header.locator('img').nth(1))
+    await swipeLeft(page, 150)
+    await shownAtLeft(header.locator('img').nth(2))
     await header.tap({ position: { x: 187, y: 150 } })
     const viewer = page.getByTestId('photo-view')
     await expect(viewer).toBeVisible()
     const counter = viewer.getByText(/^\d+\/\d+$/)
     await expect(counter).toHaveText(/^3\/\d+$/)
     const total = Number((await counter.innerText()).split('/')[1])
-    for (let index = 3; index < total + 1; index++) await swipe(cdp, page, 300, 60, 330)
+    for (let index = 3; index < total + 1; index++) {
+      await swipeLeft(page, 330)
+      const shown = Math.min(index + 1, total)
+      await expect(counter).toHaveText(`${shown}/${total}`)
+      await shownAtLeft(viewer.getByTestId(`photo-${shown - 1}`))
+    }
     await expect(counter).toHaveText(`${total}/${total}`)
     await viewer.getByTestId(`photo-${total - 1}`).tap()
     await expect(viewer).toHaveCount(0)

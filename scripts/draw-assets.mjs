@@ -387,8 +387,11 @@ art('clockIn/icon.png', 120, 100, 2, (c) => {
 })
 
 art('clockIn/border.png', 340, 320, 2, (c) => {
-  c.fill(rect(1, 1, 338, 318, 12), '#FFFDF7')
-  c.fill(outline(rect(1, 1, 338, 318, 12), 2), '#F0D9A8')
+  const card = rect(1, 1, 338, 318, 12)
+  c.fill(card, '#FFFDF7')
+  // The month row is drawn in white on this band.
+  c.fill(intersect(card, above(44)), GREEN)
+  c.fill(outline(card, 2), '#F0D9A8')
   c.fill(outline(rect(8, 8, 324, 304, 8), 1), '#F6E8CC')
 })
 

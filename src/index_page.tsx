@@ -1,10 +1,12 @@
 import { Suspense, useRef, useState, type ReactElement } from 'react'
 import type { AppUpdateModel } from './models/app_update_model'
 import { AppUpdateCheck } from './platform/app_update_check'
+import { GamesPage } from './pages/game/game_page'
 import { GameRouter } from './pages/game/router/game_router'
 import { HomePage } from './pages/house/home_page'
 import { usePrivacyScreen } from './platform/privacy_screen'
 import { userProvider } from './providers/user_provider'
+import { useDeepLinks } from './routers/deep_link'
 import { lazyPage } from './routers/lazy_page'
 import { useRefuseBack } from './routers/page_context'
 import { ToastUtil } from './utils/toast_util'
@@ -27,7 +29,7 @@ async function checkVersion(): Promise<AppUpdateModel> {
 function tabPages(showGame: boolean): readonly ReactElement[] {
   const home = <HomePage key="home" />
   const mine = <MinePage key="mine" />
-  return showGame ? [home, <div key="game" />, mine] : [home, mine]
+  return showGame ? [home, <GamesPage key="game" />, mine] : [home, mine]
 }
 
 /** The shell's state: the displayed version check, the current tab and the game-start mark. */
@@ -76,6 +78,7 @@ export function IndexPage() {
   const { future, currentIndex, shown, _retry, _onTap } = useIndexPageState()
   useRefuseBack()
   usePrivacyScreen()
+  useDeepLinks()
 
   return (
     <div className={styles.page}>

@@ -3,9 +3,13 @@ import { createRoot } from 'react-dom/client'
 import { installAntdRender } from './config/antd_render'
 import './config/theme.css'
 import { configureApplication, MyApp } from './my_app'
+import { fixNativePageScale } from './platform/page_scale'
 import { registerServiceWorker } from './platform/service_worker'
+import { captureLaunchLink } from './routers/deep_link'
 
+fixNativePageScale()
 installAntdRender()
+captureLaunchLink()
 configureApplication()
 
 const container = document.getElementById('root')

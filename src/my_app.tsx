@@ -7,11 +7,13 @@ import { useEffect, type MouseEvent } from 'react'
 import { Application } from './config/application'
 import { CustomRefreshConfiguration } from './config/custom_refresh_configuration'
 import { Global } from './config/global'
+import { AliAuthManager } from './manager/ali_auth_manager'
 import { ProviderList } from './providers/provider_list'
 import { MyRouters } from './routers/my_routers'
 import { NavigatorView } from './routers/navigator_view'
 import { AppRouter } from './routers/router'
 import { removeFocus } from './utils/navigator_util'
+import { failureText } from './utils/failure_text'
 import styles from './my_app.module.css'
 
 /** Builds the router with every path and opens the first page, the one registered for "/". */
@@ -41,6 +43,11 @@ async function initAfterFirstFrame(): Promise<void> {
   }
 }
 
+/** The one-click login bridge; a missing native service leaves password login only. */
+function initOneClickLogin(): void {
+  void AliAuthManager.init().catch((error: unknown) => console.debug('one-click login unavailable', failureText(error)))
+}
+
 const kControlSelector = 'input, textarea, select, button, a, label, [contenteditable="true"], [role="button"], [role="tab"], [role="option"]'
 
 /** A tap that no control takes removes the keyboard focus from the focused field. */
@@ -52,7 +59,10 @@ function onTapCatcher(event: MouseEvent<HTMLDivElement>): void {
 
 export function MyApp() {
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void initAfterFirstFrame())
+    const frame = requestAnimationFrame(() => {
+      initOneClickLogin()
+      void initAfterFirstFrame()
+    })
     return () => cancelAnimationFrame(frame)
   }, [])
 

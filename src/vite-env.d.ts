@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_ONE_CLICK_CHANNEL?: string
   readonly VITE_ONE_CLICK_ANDROID_KEY?: string
   readonly VITE_ONE_CLICK_IOS_KEY?: string
+  readonly VITE_ONE_CLICK_DEMO?: string
+  readonly VITE_ONE_CLICK_DEMO_PHONE?: string
 }
 
 interface ImportMeta {

@@ -12,6 +12,8 @@ export interface StandService {
 }
 
 const READY_PATH = '/Home.asmx/IGetSysAppUpdateLog?deviceType=1&channel=1'
+/** The line the service logs once it listens. */
+const READY_LINE = 'service ready at'
 const START_TIMEOUT_MS = 30_000
 const STOP_TIMEOUT_MS = 5_000
 const LOG_TAIL_CHARS = 4_000
@@ -48,7 +50,8 @@ function freePort(): Promise<number> {
   })
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+/** Resolves after `ms`; used only as a deadline, without holding the process open. */
+const deadline = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref())
 
 /**
  * Starts `server/src/main.ts` under tsx on a free port with a fresh database,
@@ -90,7 +93,7 @@ export async function startStandService(root: string, staticDir: string = join(r
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) {
       child.kill('SIGTERM')
-      const timedOut = await Promise.race([exited.then(() => false), sleep(STOP_TIMEOUT_MS).then(() => true)])
+      const timedOut = await Promise.race([exited.then(() => false), deadline(STOP_TIMEOUT_MS).then(() => true)])
       if (timedOut) {
         child.kill('SIGKILL')
         await exited
@@ -99,16 +102,15 @@ export async function startStandService(root: string, staticDir: string = join(r
     rmSync(dataDir, { recursive: true, force: true })
   }
 
-  const deadline = Date.now() + START_TIMEOUT_MS
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null || child.signalCode !== null) break
-    try {
-      const response = await fetch(origin + READY_PATH)
-      if (response.ok) return { origin, stop }
-    } catch {
-      // not listening yet
-    }
-    await sleep(100)
+  const announced = new Promise<boolean>((resolve) => {
+    child.stdout.on('data', () => {
+      if (log.includes(READY_LINE)) resolve(true)
+    })
+    void exited.then(() => resolve(false))
+  })
+  if (await Promise.race([announced, deadline(START_TIMEOUT_MS).then(() => false)])) {
+    const response = await fetch(origin + READY_PATH).catch(() => undefined)
+    if (response?.ok) return { origin, stop }
   }
   await stop()
   throw new Error(`stand-in service did not start on ${origin}; its last output:\n${log}`)

@@ -9,6 +9,18 @@ function setting(value: string | undefined, fallback: string): string {
 
 const env = import.meta.env
 
+/**
+ * Whether the web one-click bridge may act as a demonstration carrier:
+ * `on` always, `off` never, `local` (the default) only in a browser whose own
+ * storage holds the key "oneClickDemo" with the value "1". Native builds use
+ * the carrier's own bridge and never read it.
+ */
+export type OneClickDemoSetting = 'on' | 'off' | 'local'
+
+function oneClickDemoSetting(value: string | undefined): OneClickDemoSetting {
+  return value === 'on' || value === 'off' ? value : 'local'
+}
+
 export const AppConfig = {
   /** Root of the web service; every method name is appended to it. */
   serviceRoot: setting(env.VITE_SERVICE_ROOT, '/Home.asmx/'),
@@ -21,6 +33,9 @@ export const AppConfig = {
   oneClickChannel: setting(env.VITE_ONE_CLICK_CHANNEL, 'com.helinhui/ali_auth'),
   oneClickAndroidKey: setting(env.VITE_ONE_CLICK_ANDROID_KEY, ''),
   oneClickIosKey: setting(env.VITE_ONE_CLICK_IOS_KEY, ''),
+  oneClickDemo: oneClickDemoSetting(env.VITE_ONE_CLICK_DEMO),
+  /** The number the demonstration carrier confirms. */
+  oneClickDemoPhone: setting(env.VITE_ONE_CLICK_DEMO_PHONE, '13800000000'),
   /** Version name of this build. */
   versionName: __APP_VERSION__,
 } as const

@@ -102,7 +102,7 @@ export function RefreshLoadFooter({ status, onRetry }: { status: LoadFooterStatu
   const text = footer.texts[status]
   if (status === 'loading') {
     return (
-      <div className={styles.footer} style={{ height: footer.height }} data-status={status}>
+      <div className={styles.footer} style={{ height: footer.height }} data-status={status} data-testid="load-footer">
         <div className={styles.footerLoading}>
           <SpinLoading className={styles.footerSpinner} color="currentColor" />
           <span className={styles.footerText}>{text}</span>
@@ -112,7 +112,7 @@ export function RefreshLoadFooter({ status, onRetry }: { status: LoadFooterStatu
   }
   const retry = status === 'failed' ? onRetry : undefined
   return (
-    <div className={styles.footer} style={{ height: footer.height }} data-status={status}>
+    <div className={styles.footer} style={{ height: footer.height }} data-status={status} data-testid="load-footer">
       <div
         className={styles.footerLine}
         role={retry ? 'button' : undefined}

@@ -116,8 +116,8 @@ describe('reply stage', () => {
     expect(model.message).toBe(kTypeErrorMessage)
   })
 
-  test('a Code that is not a number gives no code', async () => {
-    reply('{"Code":"abc","Message":"m"}')
+  test.each(['abc', '1e2', '9'.repeat(400)])('a Code %s that is no exact integer gives no code', async (code) => {
+    reply(`{"Code":"${code}","Message":"m"}`)
     expect((await DioManager.shared().get('X')).code).toBeUndefined()
   })
 

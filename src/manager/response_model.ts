@@ -31,9 +31,11 @@ export class ResponseModel {
   }
 }
 
+/** A decimal integer; none for any other text and for digits past the exact integer range. */
 function parseCode(text: string | undefined): number | undefined {
   if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined
-  return Number.parseInt(text, 10)
+  const code = Number.parseInt(text, 10)
+  return Number.isSafeInteger(code) ? code : undefined
 }
 
 export function hasStringCode(body: unknown): boolean {

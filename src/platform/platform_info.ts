@@ -19,3 +19,10 @@ export async function installedBuildNumber(): Promise<number | undefined> {
   const { build } = await App.getInfo()
   return /^\d+$/.test(build.trim()) ? Number.parseInt(build, 10) : undefined
 }
+
+/** The installed version name: the native package's on a phone, this build's own otherwise. */
+export async function installedVersionName(): Promise<string> {
+  if (!Capacitor.isNativePlatform()) return __APP_VERSION__
+  const { version } = await App.getInfo()
+  return version
+}

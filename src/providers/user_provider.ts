@@ -5,6 +5,7 @@ import { HomeApi } from '../manager/home_api'
 import { UserModel } from '../models/user_model'
 import { kUserModelKey } from '../utils/local_store_util'
 import { decodeJson, isJsonObject } from '../utils/json_util'
+import { failureText } from '../utils/failure_text'
 import { NavigatorUtil } from '../utils/navigator_util'
 import { SecureStoreUtil } from '../utils/secure_store_util'
 import { Store, useStore } from '../utils/store'
@@ -63,7 +64,7 @@ export class UserProvider extends Store<SessionSnapshot> implements SessionAcces
       if (this.model === undefined) return
       await this.save(refreshed)
     } catch (error) {
-      console.debug('refreshUser failed', error)
+      console.debug('refreshUser failed', failureText(error))
     }
   }
 

@@ -43,6 +43,8 @@ function useSystemBack(): void {
     window.history.replaceState({ app: 'base' }, '')
     window.history.pushState({ app: 'guard' }, '')
     const onPopState = () => {
+      // Following a link to "#/path" pops state too; that is no back action (deep_link.ts opens the path).
+      if (window.location.hash !== '') return
       navigator.systemBack()
       window.history.pushState({ app: 'guard' }, '')
     }

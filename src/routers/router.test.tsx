@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react'
+import { Suspense } from 'react'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { Global } from '../config/global'
 import { MineRouter } from '../pages/mine/router/mine_router'
@@ -64,7 +65,7 @@ describe('success page title', () => {
     const entries = navigator.getSnapshot()
     const top = entries[entries.length - 1]
     expect(top.route.name).toBe('/success')
-    render(top.route.page)
-    expect(screen.getAllByText(title).length).toBeGreaterThan(0)
+    render(<Suspense fallback={null}>{top.route.page}</Suspense>)
+    expect((await screen.findAllByText(title, {}, { timeout: 5000 })).length).toBeGreaterThan(0)
   })
 })

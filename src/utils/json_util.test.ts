@@ -17,6 +17,10 @@ describe('readers keep the written form of numbers', () => {
     ['"12"', undefined, undefined, undefined],
     ['null', undefined, undefined, undefined],
     ['true', undefined, undefined, undefined],
+    ['1e400', undefined, undefined, undefined],
+    ['-1.5e309', undefined, undefined, undefined],
+    ['1' + '0'.repeat(400), undefined, undefined, undefined],
+    ['1e-400', undefined, 0, 0],
   ])('%s reads as integer %s, real %s, num %s', (written, integer, real, num) => {
     const json = decodeObject(`{"v":${written}}`)
     expect(readInt(json, 'v')).toBe(integer)

@@ -28,6 +28,12 @@ function isIntegerText(text: string): boolean {
   return /^-?\d+$/.test(text)
 }
 
+/** A written number as a JS number; absent when it overflows (`1e400`), so no screen shows "Infinity". */
+function finiteNumber(text: string): number | undefined {
+  const value = Number(text)
+  return Number.isFinite(value) ? value : undefined
+}
+
 export function readText(json: JsonObject, key: string): string | undefined {
   const value = json[key]
   return typeof value === 'string' ? value : undefined
@@ -38,18 +44,18 @@ export function readBool(json: JsonObject, key: string): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined
 }
 
-/** A number written without fraction or exponent. */
+/** A number written without fraction or exponent; absent when too large for a JS number. */
 export function readInt(json: JsonObject, key: string): number | undefined {
   const value = json[key]
-  if (isLosslessNumber(value)) return isIntegerText(value.value) ? Number(value.value) : undefined
+  if (isLosslessNumber(value)) return isIntegerText(value.value) ? finiteNumber(value.value) : undefined
   if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
   return undefined
 }
 
-/** A number written with a fraction or an exponent: `12` is absent, `12.0` reads as 12. */
+/** A number written with a fraction or an exponent: `12` is absent, `12.0` reads as 12, `1e400` is absent. */
 export function readReal(json: JsonObject, key: string): number | undefined {
   const value = json[key]
-  if (isLosslessNumber(value)) return isIntegerText(value.value) ? undefined : Number(value.value)
+  if (isLosslessNumber(value)) return isIntegerText(value.value) ? undefined : finiteNumber(value.value)
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
   return undefined
 }
@@ -57,7 +63,7 @@ export function readReal(json: JsonObject, key: string): number | undefined {
 /** Any JSON number, integer or real. */
 export function readNum(json: JsonObject, key: string): number | undefined {
   const value = json[key]
-  if (isLosslessNumber(value)) return Number(value.value)
+  if (isLosslessNumber(value)) return finiteNumber(value.value)
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
   return undefined
 }

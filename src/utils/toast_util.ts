@@ -5,6 +5,9 @@ type OverlayContent = 'loading' | 'message' | undefined
 
 let showing: OverlayContent
 
+/** Our own name on the spinner's mask, by which tests find it. */
+export const kLoadingMaskClass = 'loading-indicator'
+
 /** Error toasts and the loading spinner share antd-mobile's one overlay, one thing at a time. */
 export const ToastUtil = {
   showError(text: string | undefined | null): void {
@@ -25,7 +28,7 @@ export const ToastUtil = {
   showLoading(): void {
     showing = 'loading'
     document.body.classList.remove(styles.spinnerLeaving)
-    Toast.show({ icon: 'loading', duration: 0, maskClickable: false, maskClassName: styles.loading })
+    Toast.show({ icon: 'loading', duration: 0, maskClickable: false, maskClassName: `${styles.loading} ${kLoadingMaskClass}` })
   },
 
   /**

@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react'
 import { NavigatorUtil } from '../utils/navigator_util'
 import { CustomTextButton } from './custom_text_button'
+import { keyActivation } from './key_activation'
 import styles from './custom_search_bar.module.css'
 
 export const kSearchHint = '请输入小区或商铺圈名'
@@ -41,6 +42,7 @@ export function CustomSearchBar({ editable = false, text = '', onSubmit, onTap, 
       role={editable ? undefined : 'button'}
       aria-label={editable ? undefined : kSearchHint}
       onClick={onTap}
+      {...(editable ? {} : keyActivation(onTap))}
     >
       <form className={styles.box} action="" role="search" onSubmit={submit}>
         {editable && <SearchIcon />}
@@ -51,7 +53,8 @@ export function CustomSearchBar({ editable = false, text = '', onSubmit, onTap, 
           placeholder={kSearchHint}
           value={value}
           readOnly={!editable}
-          tabIndex={editable ? undefined : -1}
+          // The read-only bar is one button; a focusable field inside it would be a control within a control.
+          disabled={!editable}
           onChange={(event) => setValue(event.target.value)}
         />
       </form>

@@ -38,6 +38,12 @@ export interface CustomTextFieldProps {
   onChanged?: (text: string) => void
   /** Text the field starts with. */
   initialText?: string
+  /**
+   * What the browser and the phone's password manager may offer (`tel`,
+   * `current-password`, `new-password`, `one-time-code`…); without it an
+   * obscured field counts as a current password and any other as nothing.
+   */
+  autoComplete?: string
   className?: string
 }
 
@@ -60,6 +66,7 @@ export function CustomTextField({
   keyboardType = 'text',
   onChanged,
   initialText = '',
+  autoComplete,
   className,
 }: CustomTextFieldProps) {
   const [text, setText] = useState(initialText)
@@ -72,7 +79,7 @@ export function CustomTextField({
         inputMode={inputModes[keyboardType]}
         placeholder={hintText}
         value={text}
-        autoComplete={obscureText ? 'current-password' : 'off'}
+        autoComplete={autoComplete ?? (obscureText ? 'current-password' : 'off')}
         onCopy={obscureText ? refuse : undefined}
         onCut={obscureText ? refuse : undefined}
         onChange={(event) => {

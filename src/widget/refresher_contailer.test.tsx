@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderWithProviders } from '../test/render'
 import { RefreshController, RefresherContailer } from './refresher_contailer'
@@ -94,6 +94,7 @@ describe('RefresherContailer footer', () => {
 describe('RefresherContailer load-more', () => {
   // jsdom has no layout: give every element a parent box so the end of the list counts as reached.
   beforeEach(() => {
+    vi.useFakeTimers()
     Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
       configurable: true,
       get(this: HTMLElement) {
@@ -102,6 +103,7 @@ describe('RefresherContailer load-more', () => {
     })
   })
   afterEach(() => {
+    vi.useRealTimers()
     Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent')
   })
 
@@ -109,27 +111,27 @@ describe('RefresherContailer load-more', () => {
     const controller = new RefreshController()
     const onLoading = vi.fn(async () => controller.loadComplete())
     const { view } = renderList({ controller, onLoading })
-    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(1))
-    await waitFor(() => expect(footer()).toHaveTextContent('上啦加载'))
-    await new Promise((resolve) => setTimeout(resolve, 250))
+    await vi.waitFor(() => expect(onLoading).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(footer()).toHaveTextContent('上啦加载'))
+    await act(() => vi.advanceTimersByTimeAsync(250))
     expect(onLoading).toHaveBeenCalledTimes(1)
     fireEvent.scroll(view.container.firstElementChild as HTMLElement)
-    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(onLoading).toHaveBeenCalledTimes(2))
   })
 
   it('stops after "no more data" until resetNoData', async () => {
     const controller = new RefreshController()
     const onLoading = vi.fn(async () => controller.loadNoData())
     const { view } = renderList({ controller, onLoading })
-    await waitFor(() => expect(footer()).toHaveTextContent('没有更多了'))
+    await vi.waitFor(() => expect(footer()).toHaveTextContent('没有更多了'))
     const scroll = view.container.firstElementChild as HTMLElement
     fireEvent.scroll(scroll)
     fireEvent.click(footer())
-    await new Promise((resolve) => setTimeout(resolve, 250))
+    await act(() => vi.advanceTimersByTimeAsync(250))
     expect(onLoading).toHaveBeenCalledTimes(1)
     act(() => controller.resetNoData())
     fireEvent.scroll(scroll)
-    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(onLoading).toHaveBeenCalledTimes(2))
   })
 
   it('shows "加载失败" when a load fails even if it reported complete, and a tap retries', async () => {
@@ -142,11 +144,11 @@ describe('RefresherContailer load-more', () => {
       })
       .mockImplementation(async () => controller.loadNoData())
     renderList({ controller, onLoading })
-    await waitFor(() => expect(footer()).toHaveTextContent('加载失败'))
-    await new Promise((resolve) => setTimeout(resolve, 250))
+    await vi.waitFor(() => expect(footer()).toHaveTextContent('加载失败'))
+    await act(() => vi.advanceTimersByTimeAsync(250))
     expect(onLoading).toHaveBeenCalledTimes(1)
     fireEvent.click(screen.getByRole('button', { name: '加载失败' }))
-    await waitFor(() => expect(footer()).toHaveTextContent('没有更多了'))
+    await vi.waitFor(() => expect(footer()).toHaveTextContent('没有更多了'))
     expect(onLoading).toHaveBeenCalledTimes(2)
   })
 
@@ -154,8 +156,8 @@ describe('RefresherContailer load-more', () => {
     const controller = new RefreshController()
     const onLoading = vi.fn(() => undefined)
     renderList({ controller, onLoading })
-    await waitFor(() => expect(onLoading).toHaveBeenCalled())
-    await waitFor(() => expect(footer()).toHaveTextContent('上啦加载'))
+    await vi.waitFor(() => expect(onLoading).toHaveBeenCalled())
+    await vi.waitFor(() => expect(footer()).toHaveTextContent('上啦加载'))
     act(() => controller.loadNoData())
     expect(footer()).toHaveTextContent('没有更多了')
   })
@@ -164,9 +166,11 @@ describe('RefresherContailer load-more', () => {
 describe('RefresherContailer pull-down', () => {
   // antd-mobile walks up to the window with `instanceof Window`, which the jsdom globals here do not satisfy.
   beforeEach(() => {
+    vi.useFakeTimers()
     vi.stubGlobal('Window', { [Symbol.hasInstance]: (value: unknown) => value === window })
   })
   afterEach(() => {
+    vi.useRealTimers()
     vi.unstubAllGlobals()
   })
 
@@ -214,20 +218,22 @@ describe('RefresherContailer pull-down', () => {
     )
     renderList({ controller, enablePullDown: true, onRefresh })
     drag(screen.getByText('cards'), 300, true)
-    await waitFor(() => expect(header()).toHaveTextContent('刷新中…'))
+    await vi.waitFor(() => expect(header()).toHaveTextContent('刷新中…'))
     expect(onRefresh).toHaveBeenCalledTimes(1)
     await act(async () => end())
-    await waitFor(() => expect(header()).toHaveTextContent(text))
+    await vi.waitFor(() => expect(header()).toHaveTextContent(text))
   })
 
   it('keeps the finished state for about 600 ms, then closes', async () => {
     const controller = new RefreshController()
     renderList({ controller, enablePullDown: true, onRefresh: async () => controller.refreshCompleted() })
     drag(screen.getByText('cards'), 300, true)
-    await waitFor(() => expect(header()).toHaveTextContent('刷新成功'))
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await act(() => vi.advanceTimersByTimeAsync(0))
     expect(header()).toHaveTextContent('刷新成功')
-    await waitFor(() => expect(header()).toHaveTextContent('下拉刷新'), { timeout: 2000 })
+    await act(() => vi.advanceTimersByTimeAsync(550))
+    expect(header()).toHaveTextContent('刷新成功')
+    await act(() => vi.advanceTimersByTimeAsync(500))
+    expect(header()).toHaveTextContent('下拉刷新')
   })
 
   it('makes load-more possible again after "no more data"', async () => {
@@ -236,14 +242,14 @@ describe('RefresherContailer pull-down', () => {
     act(() => controller.loadNoData())
     expect(footer()).toHaveTextContent('没有更多了')
     drag(screen.getByText('cards'), 300, true)
-    await waitFor(() => expect(footer()).toHaveTextContent('上啦加载'))
+    await vi.waitFor(() => expect(footer()).toHaveTextContent('上啦加载'))
   })
 
   it('does not refresh when pull-down is off', async () => {
     const onRefresh = vi.fn()
     renderList({ onRefresh })
     drag(screen.getByText('cards'), 300, true)
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await act(() => vi.advanceTimersByTimeAsync(1000))
     expect(onRefresh).not.toHaveBeenCalled()
   })
 })

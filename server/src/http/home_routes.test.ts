@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net'
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { md5Hex } from '../seed/seed.ts'
 import { startService, type TestService } from '../testing/harness.ts'
 
@@ -80,13 +80,19 @@ describe('fault injection', () => {
 
   test('a delay answers normally afterwards; "*" covers every method; DELETE clears', async () => {
     await putFault('*', { kind: 'delay', delayMs: 150 })
-    const started = Date.now()
-    expect((await service.call('IGetHouseType')).code).toBe('0')
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
-    await service.app.inject({ method: 'DELETE', url: '/__test/faults' })
-    const again = Date.now()
-    await service.call('IGetHouseType')
-    expect(Date.now() - again).toBeLessThan(140)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      let answered = false
+      const delayed = service.call('IGetHouseType').then((reply) => ((answered = true), reply))
+      await vi.advanceTimersByTimeAsync(149)
+      expect(answered).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect((await delayed).code).toBe('0')
+      await service.app.inject({ method: 'DELETE', url: '/__test/faults' })
+      expect((await service.call('IGetHouseType')).code).toBe('0')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   test('drop closes the connection without an answer', async () => {

@@ -110,6 +110,15 @@ describe('security headers', () => {
     const reply = await service.app.inject({ url: '/Home.asmx/IBannerData' })
     expect(reply.headers['cross-origin-resource-policy']).toBe('same-origin')
   })
+
+  test('the game is framed by its own origin and its files load into a sandbox without one', async () => {
+    service = await startService()
+    const game = await service.app.inject({ url: '/game/game.js' })
+    expect(game.headers['content-security-policy']).toContain("frame-ancestors 'self'")
+    expect(game.headers['cross-origin-resource-policy']).toBe('cross-origin')
+    const app = await service.app.inject({ url: '/' })
+    expect(app.headers['cross-origin-resource-policy']).toBe('same-origin')
+  })
 })
 
 test('with CSP_REPORTS=1 the policy names a report address, whose reports are logged', async () => {

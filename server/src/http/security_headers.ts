@@ -4,7 +4,13 @@ import { CSP_REPORT_PATH } from './csp_reports.ts'
 import { pathOf } from './url_path.ts'
 
 /** Pages the app shows inside its own frames: they may be framed by this origin. */
-const FRAMED_PATHS = ['/agreement.html', '/download.html', '/game/']
+const FRAMED_PATHS = ['/agreement.html', '/download.html']
+
+/**
+ * The sample game: framed by this origin in a sandbox without its origin, so
+ * its page loads its own files as another (opaque) origin.
+ */
+const GAME_PATH = '/game/'
 
 /** The Content-Security-Policy of every reply; `framer` is who may frame the page. */
 function contentSecurityPolicy(settings: Settings, framer: string): string {
@@ -33,7 +39,7 @@ function contentSecurityPolicy(settings: Settings, framer: string): string {
 type Headers = Record<string, string>
 
 /** The header sets, built once: for app pages and replies, for pages the app frames, for pictures. */
-function securityHeaders(settings: Settings): { plain: Headers; framed: Headers; picture: Headers } {
+function securityHeaders(settings: Settings): { plain: Headers; framed: Headers; game: Headers; picture: Headers } {
   const https = (settings.publicUrl ?? '').startsWith('https:')
   const common: Headers = {
     'cross-origin-opener-policy': 'same-origin',
@@ -52,9 +58,11 @@ function securityHeaders(settings: Settings): { plain: Headers; framed: Headers;
     'cross-origin-resource-policy': 'same-origin',
     'x-frame-options': 'DENY',
   }
+  const framed: Headers = { ...plain, 'content-security-policy': contentSecurityPolicy(settings, "'self'"), 'x-frame-options': 'SAMEORIGIN' }
   return {
     plain,
-    framed: { ...plain, 'content-security-policy': contentSecurityPolicy(settings, "'self'"), 'x-frame-options': 'SAMEORIGIN' },
+    framed,
+    game: { ...framed, 'cross-origin-resource-policy': 'cross-origin' },
     // The native app's pages are not this origin and still show the pictures.
     picture: { ...plain, 'cross-origin-resource-policy': 'cross-origin' },
   }
@@ -69,7 +77,8 @@ export function registerSecurityHeaders(app: FastifyInstance, settings: Settings
   app.addHook('onRequest', (request: FastifyRequest, reply, done) => {
     const path = pathOf(request.url)
     if (path.startsWith('/images/')) reply.headers(headers.picture)
-    else if (FRAMED_PATHS.some((prefix) => path === prefix || (prefix.endsWith('/') && path.startsWith(prefix)))) reply.headers(headers.framed)
+    else if (path.startsWith(GAME_PATH)) reply.headers(headers.game)
+    else if (FRAMED_PATHS.includes(path)) reply.headers(headers.framed)
     else reply.headers(headers.plain)
     done()
   })

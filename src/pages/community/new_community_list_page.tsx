@@ -1,18 +1,12 @@
-import { useEffect } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { DioManager } from '../../manager/dio_manager'
 import { HomeApi } from '../../manager/home_api'
 import type { NewCommunityListItemModel } from '../../models/new_community_list_model'
 import { FilterModel } from '../../models/fileter_model'
-import { usePageClose } from '../../routers/page_context'
-import { DropMenu } from '../../widget/drop_menu/drop_menu'
-import { usePageStore } from '../../utils/page_store'
-import { RefresherContailer } from '../../widget/refresher_contailer'
-import { SearchAppBar } from '../../widget/search_app_bar'
-import { FilteredListState, type FilteredListView } from '../house/views/filtered_list_state'
+import { FilteredListFrame, useFilteredListState } from '../house/views/filtered_list_frame'
+import { FilteredListState } from '../house/views/filtered_list_state'
 import { openNewCommunityDetail } from '../house/views/house_navigation'
 import { NewCommunityListItem } from './new_community_list_item'
-import styles from './new_community_list_page.module.css'
 
 /** Cards drawn beyond the visible part of the scroll, above and below, in px. */
 const kOverscanPx = 400
@@ -48,45 +42,23 @@ export class NewCommunityListPageState extends FilteredListState<NewCommunityLis
   }
 }
 
-function useNewCommunityListPageState(): [NewCommunityListPageState, FilteredListView<NewCommunityListItemModel>] {
-  const [state, view] = usePageStore<FilteredListView<NewCommunityListItemModel>, NewCommunityListPageState>(() => new NewCommunityListPageState())
-  useEffect(() => state.start(), [state])
-  usePageClose(state.dispose)
-  return [state, view]
-}
-
 /** The new developments for sale, page by page, under the filter menu. */
 export function NewCommunityListPage() {
-  const [state, view] = useNewCommunityListPageState()
+  const [state, view] = useFilteredListState<NewCommunityListItemModel, NewCommunityListPageState>(() => new NewCommunityListPageState())
   return (
-    <div className={styles.page}>
-      <SearchAppBar onTap={state._openSearch} />
-      <div className={styles.body}>
-        <DropMenu panels={state.panels} onFilter={state._onFilter}>
-          <RefresherContailer
-            future={view.future}
-            controller={state.controller}
-            enablePullDown
-            onRefresh={state._onRefresh}
-            onLoading={state._onLoading}
-            onRetry={state._retry}
-            className={styles.scroll}
-          >
-            {(scrollParent) =>
-              scrollParent && (
-                <Virtuoso
-                  customScrollParent={scrollParent}
-                  data={view.cards}
-                  defaultItemHeight={kEstimatedCardPx}
-                  increaseViewportBy={kOverscanPx}
-                  initialItemCount={Math.min(view.cards.length, kInitialCards)}
-                  itemContent={(_, item) => <NewCommunityListItem item={item} onTap={openCard} />}
-                />
-              )
-            }
-          </RefresherContailer>
-        </DropMenu>
-      </div>
-    </div>
+    <FilteredListFrame state={state} view={view} onSearchTap={state._openSearch}>
+      {(scrollParent) =>
+        scrollParent && (
+          <Virtuoso
+            customScrollParent={scrollParent}
+            data={view.cards}
+            defaultItemHeight={kEstimatedCardPx}
+            increaseViewportBy={kOverscanPx}
+            initialItemCount={Math.min(view.cards.length, kInitialCards)}
+            itemContent={(_, item) => <NewCommunityListItem item={item} onTap={openCard} />}
+          />
+        )
+      }
+    </FilteredListFrame>
   )
 }

@@ -89,6 +89,7 @@ describe('CommunityDetailPage', () => {
     renderDetail()
     await screen.findByRole('heading', { name: '翠湖苑' })
     fireEvent.click(screen.getByRole('button', { name: '在售房源' }))
+    await vi.dynamicImportSettled()
     await waitFor(() => expect(callsOf('IGetSellHouseData')).toHaveLength(1))
     expect(callsOf('IGetSellHouseData')[0]).toMatchObject({ id: '35', houseType: '2', pageNo: '1' })
   })

@@ -24,7 +24,7 @@ export function AttributeGroupListPage({ title, groups }: AttributeGroupListPage
     <div className={styles.page}>
       <NavBar
         className={styles.bar}
-        backIcon={<BackArrowIcon className={styles.back} />}
+        backIcon={<BackArrowIcon className={styles.back} data-testid="nav-back" role="img" aria-hidden={false} aria-label="返回" />}
         onBack={() => NavigatorUtil.goBack()}
       >
         {title}

@@ -21,7 +21,7 @@ export function HouseTypeDisplayPage({ houseType }: HouseTypeDisplayPageProps) {
     <div className={pageStyles.page}>
       <NavBar
         className={pageStyles.bar}
-        backIcon={<BackArrowIcon className={pageStyles.back} />}
+        backIcon={<BackArrowIcon className={pageStyles.back} data-testid="nav-back" role="img" aria-hidden={false} aria-label="返回" />}
         onBack={() => NavigatorUtil.goBack()}
       >
         {houseType.UnitsName ?? ''}

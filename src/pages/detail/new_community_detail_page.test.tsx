@@ -104,6 +104,8 @@ describe('NewCommunityDetailPage', () => {
     renderDetail()
     await screen.findByRole('heading', { name: '云栖府' })
     fireEvent.click(screen.getByRole('button', { name: '详情' }))
+    // The attribute page's code loads on first use; a busy machine can take longer than a find's timeout for it.
+    await vi.dynamicImportSettled()
     const group = await screen.findByRole('region', { name: '销售信息' })
     expect(within(group).getByText('售楼地址:').nextElementSibling).toHaveTextContent('滨江路1号')
     expect(calls.filter((call) => call.method === 'ISearchNewCommDetail')).toHaveLength(1)
@@ -117,6 +119,7 @@ describe('NewCommunityDetailPage', () => {
     expect(cards.map((card) => card.textContent)).toEqual(['A户型3室2厅300万2.5万/㎡', 'B户型------'])
     expect(within(cards[1]).getByTestId('image-empty')).toBeInTheDocument()
     fireEvent.click(cards[0])
+    await vi.dynamicImportSettled()
     fireEvent.click(await screen.findByRole('button', { name: '户型图 2' }))
     expect(show).toHaveBeenCalledWith(['p1.jpg', 'p2.jpg'], 1)
   })

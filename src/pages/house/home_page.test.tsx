@@ -47,6 +47,7 @@ function recommended(): string[] {
 /** Waits until a detail page asked the service for `id` (IGetSecondHouse by houseId, ISearchNewCommDetail by cId). */
 async function expectDetailOpened(kind: 'second' | 'new', id: string): Promise<void> {
   const [method, key] = kind === 'second' ? ['IGetSecondHouse', 'houseId'] : ['ISearchNewCommDetail', 'cId']
+  await vi.dynamicImportSettled()
   await waitFor(() => expect(sent.some((call) => call.method === method && call.query.get(key) === id)).toBe(true), { timeout: 3000 })
 }
 
@@ -67,6 +68,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
 })
@@ -224,8 +226,10 @@ describe('HomePage', () => {
     answers.IRecommendedData = page(1)
     renderHome()
     fireEvent.click(await screen.findByText('帮我找房'))
-    fireEvent.click(within(await screen.findByText('登录').then((node) => node.parentElement ?? node)).getByLabelText('返回'))
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)))
+    const close = await screen.findByRole('button', { name: '关闭' }, { timeout: 5000 })
+    vi.useFakeTimers()
+    fireEvent.click(close)
+    await act(() => vi.advanceTimersByTimeAsync(1000))
     expect(screen.queryByText('登录')).toBeNull()
     expect(screen.queryByText(/帮我找房」/)).toBeNull()
   })
@@ -242,9 +246,11 @@ describe('openBanner', () => {
     renderHome()
     await screen.findByText('房源1')
     const banner = BannerItemModel.fromJson({ BannerType: type, ...(target === undefined ? {} : { TargetId: target }) })
+    // A banner without a page opens nothing, however long one waits.
+    if (kind === undefined) vi.useFakeTimers()
     act(() => openBanner(banner))
     if (kind === undefined) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
+      await act(() => vi.advanceTimersByTimeAsync(1000))
       expect(Global.navigatorKey.currentState.depth).toBe(1)
       expect(detailCalls()).toBe(0)
     } else {

@@ -7,11 +7,12 @@ import { userProvider } from '../../providers/user_provider'
 import { prefetchPages } from '../../routers/lazy_page'
 import { isCancelled, LatestRequest } from '../../utils/latest_request'
 import { deferred, PageStore, usePageStore } from '../../utils/page_store'
-import { RefreshController, RefresherContailer } from '../../widget/refresher_contailer'
+import { RefreshController } from '../../widget/refresher_contailer'
 import { CustomSliverGroupListHeader } from './views/custom_sliver_group_list_header'
 import { HomeCategory } from './views/home_category'
 import { HomeHeader, kHomeBarHeight } from './views/home_header'
 import { HouseListContainer } from './views/house_list_container'
+import { PagedRefresher } from './views/paged_refresher'
 import styles from './home_page.module.css'
 
 const kGroupTitles = ['二手房', '新房'] as const
@@ -161,16 +162,7 @@ export function HomePage() {
   }
   return (
     <div className={styles.page}>
-      <RefresherContailer
-        future={view.future}
-        controller={state.controller}
-        enablePullDown
-        onRefresh={state._onRefresh}
-        onLoading={state._onLoading}
-        onRetry={state._retry}
-        scrollRef={scrollRef}
-        className={styles.scroll}
-      >
+      <PagedRefresher store={state} future={view.future} scrollRef={scrollRef}>
         {(scrollParent) => (
           <div className={styles.body}>
             <HomeHeader banners={view.banners} scrollParent={scrollParent} />
@@ -187,7 +179,7 @@ export function HomePage() {
             <HouseListContainer items={view.cards} scrollParent={scrollParent} />
           </div>
         )}
-      </RefresherContailer>
+      </PagedRefresher>
     </div>
   )
 }

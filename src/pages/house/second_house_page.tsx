@@ -1,17 +1,11 @@
-import { useEffect } from 'react'
 import { DioManager } from '../../manager/dio_manager'
 import { HomeApi } from '../../manager/home_api'
 import type { HouseListItemModel } from '../../models/house_list_model'
 import { FilterModel } from '../../models/fileter_model'
-import { usePageClose } from '../../routers/page_context'
-import { DropMenu } from '../../widget/drop_menu/drop_menu'
-import { usePageStore } from '../../utils/page_store'
-import { RefresherContailer } from '../../widget/refresher_contailer'
-import { SearchAppBar } from '../../widget/search_app_bar'
-import { FilteredListState, type FilteredListView } from './views/filtered_list_state'
+import { FilteredListFrame, useFilteredListState } from './views/filtered_list_frame'
+import { FilteredListState } from './views/filtered_list_state'
 import { HouseListContainer } from './views/house_list_container'
 import { openSecondHouseDetail } from './views/house_navigation'
-import styles from './second_house_page.module.css'
 
 export interface SecondHousePageProps {
   /** The community whose houses are listed; empty for every community. */
@@ -45,34 +39,12 @@ export class SecondHousePageState extends FilteredListState<HouseListItemModel> 
   }
 }
 
-function useSecondHousePageState(communityId: string): [SecondHousePageState, FilteredListView<HouseListItemModel>] {
-  const [state, view] = usePageStore<FilteredListView<HouseListItemModel>, SecondHousePageState>(() => new SecondHousePageState(communityId))
-  useEffect(() => state.start(), [state])
-  usePageClose(state.dispose)
-  return [state, view]
-}
-
 /** The second-hand houses for sale, page by page, under the filter menu. */
 export function SecondHousePage({ communityId = '' }: SecondHousePageProps) {
-  const [state, view] = useSecondHousePageState(communityId)
+  const [state, view] = useFilteredListState<HouseListItemModel, SecondHousePageState>(() => new SecondHousePageState(communityId))
   return (
-    <div className={styles.page}>
-      <SearchAppBar onTap={state._openSearch} />
-      <div className={styles.body}>
-        <DropMenu panels={state.panels} onFilter={state._onFilter}>
-          <RefresherContailer
-            future={view.future}
-            controller={state.controller}
-            enablePullDown
-            onRefresh={state._onRefresh}
-            onLoading={state._onLoading}
-            onRetry={state._retry}
-            className={styles.scroll}
-          >
-            {(scrollParent) => <HouseListContainer items={view.cards} scrollParent={scrollParent} onTap={openCard} />}
-          </RefresherContailer>
-        </DropMenu>
-      </div>
-    </div>
+    <FilteredListFrame state={state} view={view} onSearchTap={state._openSearch}>
+      {(scrollParent) => <HouseListContainer items={view.cards} scrollParent={scrollParent} onTap={openCard} />}
+    </FilteredListFrame>
   )
 }

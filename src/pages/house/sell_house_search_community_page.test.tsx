@@ -94,4 +94,19 @@ describe('SellHouseSearchCommunityPageState', () => {
       ['2', '花园'],
     ])
   })
+  test('after a failed first load, typing a name replaces the error view with its communities', async () => {
+    let fail = true
+    stubServiceCalls({ IGetCommunityListByName: () => (fail ? 'fail' : { Data: [community(2, '锦绣名苑')] }) })
+    const state = new SellHouseSearchCommunityPageState()
+    state.start()
+    await expect(state.getSnapshot().future).rejects.toBeDefined()
+    fail = false
+    state._onChanged('锦绣')
+    const shown = state.getSnapshot()
+    expect(shown.searchText).toBe('锦绣')
+    await expect(shown.future).resolves.toEqual([expect.objectContaining({ CommunityName: '锦绣名苑' })])
+    // Once the list shows, keystrokes refresh it in place again.
+    state._onChanged('锦')
+    expect(state.getSnapshot().future).toBe(shown.future)
+  })
 })

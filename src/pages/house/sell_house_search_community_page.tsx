@@ -10,8 +10,10 @@ import { deferred, PageStore, usePageStore } from '../../utils/page_store'
 import { assetUrl } from '../../widget/empty_data_view'
 import { CustomDividing } from '../../widget/custom_dividing'
 import { CustomTextButton } from '../../widget/custom_text_button'
-import { RefreshController, RefresherContailer } from '../../widget/refresher_contailer'
+import { RefreshController } from '../../widget/refresher_contailer'
 import { TextHighlight } from '../search/views/text_highlight'
+import { PagedRefresher } from './views/paged_refresher'
+import { DisplayedFailure } from './views/displayed_failure'
 import { TitleBar } from './views/title_bar'
 import styles from './sell_house_search_community_page.module.css'
 
@@ -36,12 +38,16 @@ export class SellHouseSearchCommunityPageState extends PageStore<ChooserView> {
   private readonly loads = new LatestLoad<CommunitySearchListItemModel[]>()
   private readonly firstLoad = deferred<CommunitySearchListItemModel[]>()
   private future = this.firstLoad.promise
+  /** Whether the frame shows the error view instead of the list. */
+  private readonly displayed = new DisplayedFailure<CommunitySearchListItemModel[]>()
   private started = false
 
   start = (): void => {
     if (this.started) return
     this.started = true
-    this.firstLoad.follow(this._reload())
+    const load = this._reload()
+    this.firstLoad.follow(load)
+    this.displayed.watch(load, this.firstLoad.promise)
   }
 
   /** Loads the current page of the search text; an empty page ends the list. */
@@ -70,9 +76,19 @@ export class SellHouseSearchCommunityPageState extends PageStore<ChooserView> {
       }
     })
 
-  /** Every keystroke: keep the text and search again from page 1. */
+  /**
+   * Every keystroke: keep the text and search again from page 1. While the
+   * error view stands in for the list, the search replaces it as the
+   * displayed load, so that its communities show.
+   */
   _onChanged = (text: string): void => {
     this.searchText = text
+    if (this.displayed.failed) {
+      this.page = 1
+      this.controller.resetNoData()
+      this._retry()
+      return
+    }
     this.setState()
     void this._onRefresh()
   }
@@ -86,7 +102,9 @@ export class SellHouseSearchCommunityPageState extends PageStore<ChooserView> {
   _onLoading = (): Promise<void> => this._reload().then(ignore, ignore)
 
   _retry = (): void => {
-    this.future = this._reload()
+    const load = this._reload()
+    this.future = load
+    this.displayed.watch(load)
     this.setState()
   }
 
@@ -134,22 +152,14 @@ export function SellHouseSearchCommunityPage() {
         <CustomTextButton className={styles.cancel} text="取消" onPress={() => NavigatorUtil.goBack()} />
       </div>
       <div className={styles.body}>
-        <RefresherContailer
-          future={view.future}
-          controller={state.controller}
-          enablePullDown
-          onRefresh={state._onRefresh}
-          onLoading={state._onLoading}
-          onRetry={state._retry}
-          className={styles.scroll}
-        >
+        <PagedRefresher store={state} future={view.future}>
           {view.communities.map((item, index) => (
             <div key={index}>
               {index > 0 && <CustomDividing />}
               <CommunityRow item={item} keyword={view.searchText} />
             </div>
           ))}
-        </RefresherContailer>
+        </PagedRefresher>
       </div>
     </div>
   )

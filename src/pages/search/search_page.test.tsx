@@ -108,4 +108,16 @@ describe('SearchPage', () => {
     fireEvent.submit(field)
     expect(await screen.findByText(/暂无相关房源信息/, undefined, slow)).toHaveTextContent('暂无相关房源信息 我们将尽快为您收集相关房源信息 敬请关注')
   })
+  test('after a failed first load, a keyword that is found replaces the error view with its suggestions', async () => {
+    search = () => 'fail'
+    renderPage(<SearchPage />)
+    await screen.findByText('网络错误,请稍后重试', undefined, slow)
+    search = (call) => searchReply(call.query.get('filterText') ?? '')
+    const field = screen.getByPlaceholderText('请输入小区或商铺圈名')
+    fireEvent.change(field, { target: { value: 'abc' } })
+    fireEvent.submit(field)
+    expect(await screen.findByText('abc', undefined, slow)).toBeInTheDocument()
+    expect(screen.queryByText('网络错误,请稍后重试')).toBeNull()
+    expect(field).toHaveValue('abc')
+  })
 })

@@ -8,6 +8,7 @@ import { LatestLoad } from '../../utils/latest_load'
 import { deferred, PageStore, usePageStore } from '../../utils/page_store'
 import { CustomFutureBuilder } from '../../widget/custom_future_builder'
 import { CustomTabIndicator } from '../../widget/custom_tab_indicator'
+import { DisplayedFailure } from '../house/views/displayed_failure'
 import { SearchRecommend } from './search_recommend'
 import { CustomSearchBar } from '../../widget/custom_search_bar'
 import { SearchHistoryContainer } from './views/search_history_container'
@@ -36,12 +37,16 @@ export class SearchPageState extends PageStore<SearchPageView> {
   private readonly loads = new LatestLoad<SearchModel>()
   private readonly firstLoad = deferred<SearchModel>()
   private future: Promise<SearchModel> = this.firstLoad.promise
+  /** Whether the frame shows the error view instead of the pager. */
+  private readonly displayed = new DisplayedFailure<SearchModel>()
   private started = false
 
   start = (): void => {
     if (this.started) return
     this.started = true
-    this.firstLoad.follow(this._reload())
+    const load = this._reload()
+    this.firstLoad.follow(load)
+    this.displayed.watch(load, this.firstLoad.promise)
   }
 
   /** Asks for the search data of the keyword (the empty text when there is none). */
@@ -56,20 +61,28 @@ export class SearchPageState extends PageStore<SearchPageView> {
   /** The keyboard's search key: load, then the history page for an empty text and the suggestions otherwise. */
   _onSubmit = async (text: string): Promise<void> => {
     this.keyword = text
+    let searchData: SearchModel
     try {
-      await this._reload()
+      searchData = await this._reload()
     } catch (error) {
       // The client has shown its toast; the page stays as it was.
       if (!isCancelled(error)) console.debug('search failed', error)
       return
     }
     if (this.keyword !== text) return
+    // A search that succeeds where the first load failed takes the error view's place.
+    if (this.displayed.failed) {
+      this.future = Promise.resolve(searchData)
+      this.displayed.clear()
+    }
     this.pagerPage = text === '' ? 0 : 1
     this.setState()
   }
 
   _retry = (): void => {
-    this.future = this._reload()
+    const load = this._reload()
+    this.future = load
+    this.displayed.watch(load)
     this.setState()
   }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { Global } from '../../config/global'
 import { ensureApplication, renderPage } from '../../test/render'
 import { kForeignSandbox, kSameOriginSandbox, WebPage } from './web_page'
@@ -59,6 +59,7 @@ describe('WebPage', () => {
   test('the back arrow closes the page', async () => {
     renderPage(<p>below</p>)
     act(() => void openWebPage('/agreement.html'))
+    await vi.dynamicImportSettled()
     await waitFor(() => expect(document.querySelector('iframe')).not.toBeNull())
     expect(Global.navigatorKey.currentState.depth).toBe(2)
     const back = document.querySelector('.adm-nav-bar-back')
@@ -73,6 +74,7 @@ describe('WebPage', () => {
   ])('the path %s builds the same page for %s', async (path, url) => {
     const route = ensureApplication().matchRoute(path)
     renderPage(route.page)
+    await vi.dynamicImportSettled()
     await waitFor(() => expect(frame()).toHaveAttribute('src', url))
   })
 })

@@ -75,7 +75,7 @@ export function WebPage({ url }: WebPageProps) {
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.bar} backIcon={<BackArrowIcon className={styles.back} />} onBack={() => NavigatorUtil.goBack()}>
+      <NavBar className={styles.bar} backIcon={<BackArrowIcon className={styles.back} data-testid="nav-back" role="img" aria-hidden={false} aria-label="返回" />} onBack={() => NavigatorUtil.goBack()}>
         {title}
       </NavBar>
       <iframe

@@ -43,9 +43,9 @@ function lastFilter() {
   }
 }
 
-/** Lets the option request and the 200 ms animation finish. */
-async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 260)))
+/** Lets the option request and the 200 ms animation finish on the test clock. */
+async function settle(ms = 260) {
+  await act(() => vi.advanceTimersByTimeAsync(ms))
 }
 
 async function tapHeader(name: string) {
@@ -62,6 +62,7 @@ const headerTexts = () =>
     .map((button) => button.textContent)
 
 beforeEach(() => {
+  vi.useFakeTimers()
   vi.spyOn(ToastUtil, 'showLoading').mockImplementation(() => undefined)
   vi.spyOn(ToastUtil, 'dismissLoading').mockImplementation(() => undefined)
   vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined)
@@ -69,6 +70,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
 })
@@ -109,7 +111,7 @@ describe('DropMenu', () => {
     await tapHeader('区域')
     fireEvent.click(within(screen.getByTestId('drop-menu-header')).getByRole('button', { name: '面积' }))
     // Still animating: the next tap comes too early.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    await settle(20)
     fireEvent.click(within(screen.getByTestId('drop-menu-header')).getByRole('button', { name: '面积' }))
     await settle()
     expect(screen.getByRole('button', { name: '面积', expanded: true })).toBeInTheDocument()

@@ -56,6 +56,7 @@ export function DropMenuBodyPrice() {
           <div key={section} className={styles.page} hidden={section !== tab}>
             <DropMenuGridView
               list={groups[section]?.list ?? []}
+              label={tabTitles(groups)[section] ?? ''}
               onTap={(row) => controller.onTapPrice(new DropMenuIndexPath(section, row))}
             />
             <DropMenuTextField key={fieldsKey} />

@@ -31,7 +31,7 @@ export function DropMenuBodyRegion() {
             </div>
           ))}
         </div>
-        <div className={styles.regionOptions} role="listbox">
+        <div className={styles.regionOptions} role="listbox" aria-label={shown?.title ?? '区域'}>
           {shown?.list.map((option, row) => (
             <DropMenuListItem key={row} model={option} onTap={() => controller.onTapRegion(shownIndex, row)} />
           ))}

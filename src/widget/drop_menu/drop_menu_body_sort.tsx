@@ -15,7 +15,7 @@ export function DropMenuBodySort() {
   }
 
   return (
-    <div className={styles.body} role="listbox">
+    <div className={styles.body} role="listbox" aria-label="排序">
       {controller.sortList.map((option, row) => (
         <DropMenuListItem key={row} model={option} onTap={() => choose(row)} />
       ))}

@@ -15,7 +15,7 @@ export function DropMenuGroupList({ list, onTap }: DropMenuGroupListProps) {
       {list.map((group, section) => (
         <div key={section} className={styles.block}>
           {group.list.length > 0 && group.title !== '' && <DropMenuBodyGroupTitle title={group.title} />}
-          <DropMenuGridView list={group.list} onTap={(row) => onTap(new DropMenuIndexPath(section, row))} />
+          <DropMenuGridView list={group.list} label={group.title} onTap={(row) => onTap(new DropMenuIndexPath(section, row))} />
         </div>
       ))}
     </div>

@@ -1,3 +1,4 @@
+import { keyActivation } from '../key_activation'
 import { DoneIcon } from '../widget_icons'
 import type { DropMenuModel } from './drop_menu_model'
 import styles from './drop_menu_list_item.module.css'
@@ -15,6 +16,7 @@ export function DropMenuListItem({ model, onTap }: DropMenuListItemProps) {
       aria-selected={model.isSelected}
       className={[styles.row, model.isSelected && styles.selected].filter(Boolean).join(' ')}
       onClick={onTap}
+      {...keyActivation(onTap)}
     >
       <span className={styles.name}>{model.name}</span>
       {model.isSelected && <DoneIcon className={styles.check} />}

@@ -1,5 +1,4 @@
-import { useEffect } from 'react'
-import { PlaceholderPage } from '../../placeholder/placeholder_page'
+import { GamePlayerPage } from '../game_player_page'
 import type { IRouterProvider } from '../../../routers/i_router_provider'
 import type { AppRouter } from '../../../routers/router'
 import { NavigatorUtil } from '../../../utils/navigator_util'
@@ -7,15 +6,9 @@ import { ToastUtil } from '../../../utils/toast_util'
 
 export const kGamePlayerPath = '/gamePlayer'
 
-/** Stands in for the game player: it is ready as soon as it is shown, so it takes the spinner away. */
-function GamePlayerStandIn() {
-  useEffect(() => ToastUtil.dismissLoading(), [])
-  return <PlaceholderPage title="游戏" />
-}
-
 export const GameRouter: IRouterProvider & { pushGamePlayerPage(gameKey: string | undefined): Promise<unknown> } = {
   initRouter(router: AppRouter) {
-    router.define(kGamePlayerPath, () => <GamePlayerStandIn />, 'fullScreenDialog')
+    router.define(kGamePlayerPath, () => <GamePlayerPage />, 'fullScreenDialog')
   },
 
   /** Shows the spinner at once and opens the player 500 ms later; the player dismisses the spinner. */

@@ -39,7 +39,7 @@ function HomeCarousel({ banners }: { banners: readonly BannerItemModel[] }) {
   const first = banners[0]
   if (!live && first !== undefined) {
     return (
-      <div className={styles.slide} onClick={() => openBanner(first)}>
+      <div className={styles.slide} data-testid="banner" onClick={() => openBanner(first)}>
         <CustomCacheNetworkImage imageUrl={first.BannerImage} />
       </div>
     )
@@ -50,13 +50,14 @@ function HomeCarousel({ banners }: { banners: readonly BannerItemModel[] }) {
       // A new count starts a new carousel, so its index and loop always fit the entries.
       key={banners.length}
       className={styles.swiper}
+      data-testid="home-carousel"
       autoplay={moving}
       autoplayInterval={kAutoplayMs}
       loop={moving}
       indicator={false}
     >
       {banners.map((banner, index) => (
-        <Swiper.Item key={index} className={styles.slide} onClick={() => openBanner(banner)}>
+        <Swiper.Item key={index} className={styles.slide} data-testid="banner" onClick={() => openBanner(banner)}>
           <CustomCacheNetworkImage imageUrl={banner.BannerImage} />
         </Swiper.Item>
       ))}

@@ -27,6 +27,8 @@ describe('HouseGridItem', () => {
     renderPage(<HouseGridItem item={HouseListItemModel.fromJson(json)} />)
     expect(screen.getAllByText('--')).toHaveLength(4)
     fireEvent.click(screen.getByRole('button'))
+    // The detail page's code loads on first use; a busy machine can take longer than a wait's timeout for it.
+    await vi.dynamicImportSettled()
     await waitFor(() => expect(Global.navigatorKey.currentState.depth).toBe(depth))
     if (detailQuery !== undefined) {
       await waitFor(() => expect(requested.some((url) => url.includes('/IGetSecondHouse?') && url.includes(detailQuery))).toBe(true))

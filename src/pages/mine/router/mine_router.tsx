@@ -1,26 +1,45 @@
-import { PlaceholderPage } from '../../placeholder/placeholder_page'
 import type { IRouterProvider } from '../../../routers/i_router_provider'
+import { lazyPage } from '../../../routers/lazy_page'
 import { firstParam, type AppRouter } from '../../../routers/router'
 import { NavigatorUtil } from '../../../utils/navigator_util'
 
+const LoginPage = lazyPage(() => import('../pages/login_page').then((m) => m.LoginPage))
+const MobileRegisterPage = lazyPage(() => import('../pages/mobile_register_page').then((m) => m.MobileRegisterPage))
+const ForgetPasswordPage = lazyPage(() => import('../pages/forget_password_page').then((m) => m.ForgetPasswordPage))
+const ChangePasswordPage = lazyPage(() => import('../pages/change_password_page').then((m) => m.ChangePasswordPage))
+const SettingPage = lazyPage(() => import('../pages/setting_page').then((m) => m.SettingPage))
+const EditorInfomationPage = lazyPage(() => import('../pages/edit_information_page').then((m) => m.EditorInfomationPage))
+const LevelPage = lazyPage(() => import('../pages/level_page').then((m) => m.LevelPage))
+const GradeDescPage = lazyPage(() => import('../pages/grade_desc_page').then((m) => m.GradeDescPage))
+const SuccessPage = lazyPage(() => import('../pages/success_page').then((m) => m.SuccessPage))
+
+// The member-centre pages load the first time one is opened.
+const CollectionPage = lazyPage(() => import('../pages/collection_page').then((module) => module.CollectionPage))
+const BrowsingHistoryPage = lazyPage(() => import('../pages/browsing_history_page').then((module) => module.BrowsingHistoryPage))
+const ReportPage = lazyPage(() => import('../pages/report_page').then((module) => module.ReportPage))
+const FeedbackPage = lazyPage(() => import('../pages/feedback_page').then((module) => module.FeedbackPage))
+const CoinCenterPage = lazyPage(() => import('../pages/coin_center_page').then((module) => module.CoinCenterPage))
+const StorePage = lazyPage(() => import('../pages/store_page').then((module) => module.StorePage))
+const StoreDetailPage = lazyPage(() => import('../pages/store_detail_page').then((module) => module.StoreDetailPage))
+
 export const MineRouter: IRouterProvider & { pushSuccessPage(title: string): Promise<unknown> } = {
   initRouter(router: AppRouter) {
-    router.define('/collection', () => <PlaceholderPage title="我的收藏" />)
-    router.define('/browsingHistory', () => <PlaceholderPage title="浏览历史" />)
-    router.define('/report', () => <PlaceholderPage title="签到报告" />)
-    router.define('/login', () => <PlaceholderPage title="登录" result={false} />, 'fullScreenDialog')
-    router.define('/forgetPwd', () => <PlaceholderPage title="忘记密码" />)
-    router.define('/mobileRegister', () => <PlaceholderPage title="注册" />)
-    router.define('/success', (params) => <PlaceholderPage title={firstParam(params, 'title') ?? ''} />)
-    router.define('/setting', () => <PlaceholderPage title="设置" />)
-    router.define('/feedback', () => <PlaceholderPage title="意见反馈" />)
-    router.define('/gradeDesc', () => <PlaceholderPage title="等级说明" />)
-    router.define('/ChangePassword', () => <PlaceholderPage title="修改密码" />)
-    router.define('/editorInfo', () => <PlaceholderPage title="编辑资料" />)
-    router.define('/level', () => <PlaceholderPage title="我的等级" />)
-    router.define('/coinCenter', () => <PlaceholderPage title="金币中心" />)
-    router.define('/store', () => <PlaceholderPage title="金币商城" />)
-    router.define('/storeDetail', () => <PlaceholderPage title="商品详情" />)
+    router.define('/collection', () => <CollectionPage />)
+    router.define('/browsingHistory', () => <BrowsingHistoryPage />)
+    router.define('/report', () => <ReportPage />)
+    router.define('/login', () => <LoginPage />, 'fullScreenDialog')
+    router.define('/forgetPwd', () => <ForgetPasswordPage />)
+    router.define('/mobileRegister', () => <MobileRegisterPage />)
+    router.define('/success', (params) => <SuccessPage title={firstParam(params, 'title') ?? ''} />)
+    router.define('/setting', () => <SettingPage />)
+    router.define('/feedback', () => <FeedbackPage />)
+    router.define('/gradeDesc', () => <GradeDescPage />)
+    router.define('/ChangePassword', () => <ChangePasswordPage />)
+    router.define('/editorInfo', () => <EditorInfomationPage />)
+    router.define('/level', () => <LevelPage />)
+    router.define('/coinCenter', () => <CoinCenterPage />)
+    router.define('/store', () => <StorePage />)
+    router.define('/storeDetail', () => <StoreDetailPage />)
   },
 
   pushSuccessPage(title: string): Promise<unknown> {

@@ -1,0 +1,90 @@
+import { useEffect } from 'react'
+import { DioManager } from '../../../manager/dio_manager'
+import { HomeApi } from '../../../manager/home_api'
+import { NavigatorUtil } from '../../../utils/navigator_util'
+import { usePageStore } from '../../../utils/page_store'
+import { ToastUtil } from '../../../utils/toast_util'
+import { CountDownButton } from '../../../widget/count_down_button'
+import { CustomTextField } from '../../../widget/custom_text_field'
+import { LargeAppBar } from '../../../widget/large_app_bar'
+import { SubmitButton } from '../../../widget/submit_button'
+import { kCodeFilters, type CodeFormView } from '../views/account_fields'
+import { FormPageState } from '../views/form_page_state'
+import { RegisterEditorPage } from './register_editor_page'
+import form from '../views/account_form.module.css'
+import styles from './verification_mobile_page.module.css'
+import { usePrivacyScreen } from '../../../platform/privacy_screen'
+
+export class VerificationMobilePageState extends FormPageState<CodeFormView> {
+  private code: string | undefined
+  private running = false
+
+  constructor(private readonly phone: string) {
+    super()
+  }
+
+  protected makeView(): CodeFormView {
+    return { loading: this.loading, running: this.running }
+  }
+
+  _setCode = (text: string): void => {
+    this.code = text
+  }
+
+  /** The code was sent by the step before: the countdown starts with the page. */
+  _startCountDown = (): void => {
+    this.running = true
+    this.setState()
+  }
+
+  _onCountDownEnd = (): void => {
+    this.running = false
+    this.setState()
+  }
+
+  _resend = (): void => {
+    void this.submit('sms', async () => {
+      if (await DioManager.shared().sendSMS(this.phone, 4)) this._startCountDown()
+    })
+  }
+
+  _submit = (): void => {
+    if (this.loading) return
+    const code = this.code ?? ''
+    if (code.length !== 4) {
+      ToastUtil.showError('请输入4位验证码')
+      return
+    }
+    void this.submit('validate code', async () => {
+      const reply = await DioManager.shared().call(HomeApi.IValidateCode, { code, mobilePhone: this.phone })
+      if (!reply.isSuccess) ToastUtil.showError(reply.message)
+      else void NavigatorUtil.pushWidget(<RegisterEditorPage phone={this.phone} />)
+    })
+  }
+}
+
+/** Registration, step 2: the SMS code sent to `phone`. */
+export function VerificationMobilePage({ phone }: { phone: string }) {
+  usePrivacyScreen()
+  const [state, view] = usePageStore<CodeFormView, VerificationMobilePageState>(() => new VerificationMobilePageState(phone))
+  useEffect(() => {
+    const frame = requestAnimationFrame(state._startCountDown)
+    return () => cancelAnimationFrame(frame)
+  }, [state])
+  return (
+    <div className={form.page}>
+      <LargeAppBar title="验证码已发送，请注意查收" />
+      <div className={[form.body, view.loading ? form.busy : ''].join(' ')} aria-busy={view.loading}>
+        <CustomTextField
+          hintText="请输入验证码"
+          keyboardType="number"
+          inputFilters={kCodeFilters}
+          autoComplete="one-time-code"
+          trailing={<CountDownButton running={view.running} onTap={state._resend} onEnd={state._onCountDownEnd} />}
+          onChanged={state._setCode}
+        />
+        <SubmitButton className={styles.submit} text="提交" onPress={state._submit} />
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,23 @@
+import { InputFilters } from '../../../widget/custom_text_field'
+import type { FormView } from './form_page_state'
+
+/** A mainland mobile number: 11 digits, the first being 1. */
+export function isPhoneNumber(text: string): boolean {
+  return /^1\d{10}$/.test(text)
+}
+
+/** The local password rule: at least 8 characters (a missing text counts as none). */
+export function isLongEnoughPassword(text: string | undefined): boolean {
+  return Array.from(text ?? '').length >= 8
+}
+
+/** Phone fields take digits only, at most 11. */
+export const kPhoneFilters = [InputFilters.digitsOnly, InputFilters.lengthLimit(11)]
+
+/** SMS code fields take digits only, at most 4. */
+export const kCodeFilters = [InputFilters.digitsOnly, InputFilters.lengthLimit(4)]
+
+/** A form with the SMS countdown button. */
+export interface CodeFormView extends FormView {
+  running: boolean
+}
