@@ -93,6 +93,20 @@ test.describe('selling', () => {
     await expect(page.getByLabel('联系电话')).toHaveValue('13912345678')
     await expect(page.getByText('房源发布成功,请等待审核')).toBeHidden()
   })
+
+  test('the chooser whose first load failed shows the communities of a typed name', async ({ page, service, serviceOrigin }) => {
+    await openForm(page, serviceOrigin, service)
+    await service.fault('IGetCommunityListByName', { kind: 'http500', times: 1 })
+    await row(page, '小区名称').tap()
+    const failure = page.getByRole('button', { name: /网络错误,请稍后重试/ })
+    await expect(failure).toBeVisible()
+    const field = page.getByPlaceholder('请输入小区名称')
+    await field.tap()
+    await field.fill('锦绣')
+    await expect(page.getByTestId('community-choice').first().locator('mark')).toHaveText('锦绣')
+    await expect(failure).toBeHidden()
+    await expect(field).toHaveValue('锦绣')
+  })
 })
 
 test.describe('seeking', () => {

@@ -45,9 +45,7 @@ export class SellHouseSearchCommunityPageState extends PageStore<ChooserView> {
   start = (): void => {
     if (this.started) return
     this.started = true
-    const load = this._reload()
-    this.firstLoad.follow(load)
-    this.displayed.watch(load, this.firstLoad.promise)
+    this.displayed.first(this.firstLoad, this._reload())
   }
 
   /** Loads the current page of the search text; an empty page ends the list. */

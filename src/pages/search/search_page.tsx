@@ -44,9 +44,7 @@ export class SearchPageState extends PageStore<SearchPageView> {
   start = (): void => {
     if (this.started) return
     this.started = true
-    const load = this._reload()
-    this.firstLoad.follow(load)
-    this.displayed.watch(load, this.firstLoad.promise)
+    this.displayed.first(this.firstLoad, this._reload())
   }
 
   /** Asks for the search data of the keyword (the empty text when there is none). */

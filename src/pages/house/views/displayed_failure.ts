@@ -20,6 +20,12 @@ export class DisplayedFailure<T> {
     )
   }
 
+  /** The page's first load `load`, which the frame follows through `firstLoad` (made before the load could start). */
+  first(firstLoad: { promise: Promise<T>; follow: (other: Promise<T>) => void }, load: Promise<T>): void {
+    firstLoad.follow(load)
+    this.watch(load, firstLoad.promise)
+  }
+
   /** The frame follows a load that succeeded. */
   clear(): void {
     this.failed = false
