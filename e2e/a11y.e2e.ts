@@ -116,11 +116,47 @@ const kPages: readonly { name: string; open: (page: Page, serviceOrigin: string)
   },
 ]
 
+/** Pages opened from the address, as a link from outside the app opens them; the member ones with the demo member signed in. */
+const kLinkedPages: readonly { path: string; member: boolean }[] = [
+  { path: '/login', member: false },
+  { path: '/mobileRegister', member: false },
+  { path: '/forgetPwd', member: false },
+  { path: '/search', member: false },
+  { path: '/setting', member: true },
+  { path: '/editorInfo', member: true },
+  { path: '/ChangePassword', member: true },
+  { path: '/sellHouseList', member: true },
+  { path: '/seekHouse', member: true },
+  { path: '/coinCenter', member: true },
+  { path: '/store', member: true },
+  { path: '/level', member: true },
+  { path: '/gradeDesc', member: true },
+  { path: '/checkInList', member: true },
+  { path: '/report', member: true },
+  { path: '/collection', member: true },
+  { path: '/browsingHistory', member: true },
+  { path: '/feedback', member: true },
+]
+
+const kAllPages = [
+  ...kPages,
+  ...kLinkedPages.map(({ path, member }) => ({
+    name: `page ${path}`,
+    open: async (page: Page, serviceOrigin: string) => {
+      if (member) await signIn(page, serviceOrigin)
+      await consent(page)
+      await page.goto(`/#${path}`)
+      await expect(page.locator(`[data-page="${path}"]:not([aria-hidden])`)).toBeVisible({ timeout: 15_000 })
+      await expect(page.locator('[role="progressbar"][aria-busy="true"]')).toHaveCount(0)
+    },
+  })),
+]
+
 /** Rules the app's prescribed colours break (hint grey and accent green text on white); counted, not failed. */
 const kPrescribedColourRules = new Set(['color-contrast'])
 
 test.describe('accessibility audit', () => {
-  for (const { name, open } of kPages) {
+  for (const { name, open } of kAllPages) {
     test(`${name}: no serious or critical violation`, async ({ page, serviceOrigin }) => {
       await open(page, serviceOrigin)
       const results = await new AxeBuilder({ page }).analyze()

@@ -118,13 +118,15 @@ function formCase(options: {
   held: (context: CaseContext) => Promise<Held>
   /** Shown once the form has been accepted. */
   success: (page: Page) => Locator
+  /** Checks that the form was accepted, when that is not `success` showing. */
+  accepted?: (page: Page) => Promise<void>
   visitor?: boolean
 }): MethodCase {
   const notSent = async ({ page }: CaseContext) => {
     await expect(options.success(page)).toHaveCount(0)
     await expect(options.submit(page)).toBeVisible()
   }
-  const accepted = (page: Page) => (options.visitor === true ? expect(options.submit(page)).toHaveCount(0) : expect(options.success(page)).toBeVisible())
+  const accepted = options.accepted ?? ((page: Page) => expect(options.success(page)).toBeVisible())
   return {
     screen: options.screen,
     method: options.method,
@@ -140,6 +142,7 @@ function formCase(options: {
     recover: async ({ page }, fault) => {
       // After a code 110 the member is signed out: the form stays filled in until they sign in again.
       if (fault === 'code110' && options.visitor !== true) return
+      if (await options.success(page).isVisible()) return
       await options.submit(page).tap()
       await accepted(page)
     },
@@ -153,6 +156,37 @@ async function openLoginForm({ page }: CaseContext): Promise<void> {
   const login = page.locator('[data-page="/login"]')
   await login.getByPlaceholder('请输入手机号').fill(kDemoMember.phone)
   await login.getByPlaceholder('请输入密码').fill(kDemoMember.password)
+}
+
+const top = (page: Page) => topPage(page)
+
+/** A fresh mainland number for each case, so that registration never meets an existing member. */
+let phoneSerial = 0
+function freshPhone(): string {
+  phoneSerial += 1
+  return `135${String(Date.now() + phoneSerial).slice(-8)}`
+}
+
+async function openRegistration(context: CaseContext): Promise<void> {
+  const { page } = context
+  await startApp(page)
+  await page.getByRole('tab', { name: '我的' }).tap({ timeout: 15_000 })
+  await page.getByRole('button', { name: '立即登录' }).tap()
+  await page.locator('[data-page="/login"]').getByRole('button', { name: '立即注册' }).tap()
+  await top(page).getByPlaceholder('请输入手机号').fill(freshPhone())
+}
+
+async function openRegistrationCode(context: CaseContext): Promise<void> {
+  await openRegistration(context)
+  await top(context.page).getByRole('button', { name: '获取验证码' }).tap()
+  await top(context.page).getByPlaceholder('请输入验证码').fill('1234')
+}
+
+async function openRegistrationAccount(context: CaseContext): Promise<void> {
+  await openRegistrationCode(context)
+  await top(context.page).getByRole('button', { name: '提交' }).tap()
+  await top(context.page).getByPlaceholder('请输入昵称').fill('新邻居')
+  await top(context.page).getByPlaceholder('至少8位，含数字和字母').fill('abcd5678')
 }
 
 async function openSellForm(context: CaseContext): Promise<void> {
@@ -423,6 +457,34 @@ const kCases: readonly MethodCase[] = [
     held: formHeld((page) => [page.locator('[data-page="/login"]').getByPlaceholder('请输入手机号'), page.locator('[data-page="/login"]').getByPlaceholder('请输入密码')]),
     // The login page closes on success; this text never shows on it.
     success: (page) => page.locator('[data-page="/login"]').getByText('登录成功'),
+    accepted: (page) => expect(page.locator('[data-page="/login"]')).toHaveCount(0),
+  }),
+  formCase({
+    screen: 'registration: phone',
+    method: 'IGetSMSValidateCode',
+    visitor: true,
+    reach: openRegistration,
+    submit: (page) => top(page).getByRole('button', { name: '获取验证码' }),
+    held: formHeld((page) => [top(page).getByPlaceholder('请输入手机号')]),
+    success: (page) => top(page).getByRole('button', { name: /^重新发送\(\d+s\)$/ }),
+  }),
+  formCase({
+    screen: 'registration: code',
+    method: 'IValidateCode',
+    visitor: true,
+    reach: openRegistrationCode,
+    submit: (page) => top(page).getByRole('button', { name: '提交' }),
+    held: formHeld((page) => [top(page).getByPlaceholder('请输入验证码')]),
+    success: (page) => top(page).getByPlaceholder('请输入昵称'),
+  }),
+  formCase({
+    screen: 'registration: account',
+    method: 'IUserRegister',
+    visitor: true,
+    reach: openRegistrationAccount,
+    submit: (page) => top(page).getByRole('button', { name: '提交' }),
+    held: formHeld((page) => [top(page).getByPlaceholder('请输入昵称'), top(page).getByPlaceholder('至少8位，含数字和字母')]),
+    success: (page) => page.getByText('注册成功'),
   }),
   formCase({
     screen: 'sell form',

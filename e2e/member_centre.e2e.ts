@@ -114,7 +114,7 @@ test.describe('member centre', () => {
     await report.getByRole('button', { name: '上个月' }).tap()
     await expect(month).toHaveText('2026年12')
     await expect(report.locator('[aria-current="date"]')).toHaveCount(0)
-    await expect(report.getByRole('gridcell')).toHaveCount(35)
+    await expect(report.getByRole('list', { name: '日历' }).getByRole('listitem')).toHaveCount(35)
 
     await report.getByRole('button', { name: '下个月' }).tap()
     await report.getByRole('button', { name: '下个月' }).tap()

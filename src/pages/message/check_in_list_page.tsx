@@ -30,7 +30,7 @@ export function CheckInListPage() {
   return (
     <div className={styles.page}>
       <CustomAppBar title="签到提醒" />
-      <div className={styles.list}>
+      <div className={styles.list} tabIndex={0}>
         {Array.from({ length: kCardCount }, (_, index) => (
           <_CheckInListItem key={index} />
         ))}

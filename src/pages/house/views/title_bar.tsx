@@ -13,7 +13,7 @@ export interface TitleBarProps {
 /** The title bar of the selling and seeking pages: back arrow, centred title, optional right control. */
 export function TitleBar({ title, right }: TitleBarProps) {
   return (
-    <NavBar className={styles.bar} backIcon={<BackArrowIcon className={styles.back} />} onBack={() => NavigatorUtil.goBack()} right={right}>
+    <NavBar className={styles.bar} backIcon={<BackArrowIcon className={styles.back} role="img" aria-hidden={false} aria-label="返回" />} onBack={() => NavigatorUtil.goBack()} right={right}>
       {title}
     </NavBar>
   )

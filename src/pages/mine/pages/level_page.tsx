@@ -10,7 +10,7 @@ function _LevelProgress() {
     <div className={styles.progressRow}>
       <div className={styles.progress}>
         <span className={styles.pillFrom}>15000</span>
-        <div className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={20}>
+        <div className={styles.bar} role="progressbar" aria-label="今日金币进度" aria-valuemin={0} aria-valuemax={100} aria-valuenow={20}>
           <div className={styles.barFill} />
         </div>
         <span className={styles.pillTo}>20000</span>

@@ -43,7 +43,7 @@ export function SwipeTabPages({ selectedIndex, onChange, pages, className }: Swi
   return (
     <div ref={track} className={[styles.track, className].filter(Boolean).join(' ')} onScroll={_onScroll}>
       {pages.map((page, index) => (
-        <div key={index} className={styles.page} role="tabpanel" aria-hidden={index === selectedIndex ? undefined : true}>
+        <div key={index} className={styles.page} role="tabpanel" aria-hidden={index === selectedIndex ? undefined : true} tabIndex={index === selectedIndex ? 0 : -1}>
           {page}
         </div>
       ))}

@@ -54,9 +54,9 @@ function dotClass(index: number): string {
 
 function _ReportDays({ days }: { days: readonly _DateTimeModel[] }) {
   return (
-    <div className={styles.days} role="grid" aria-label="日历">
+    <div className={styles.days} role="list" aria-label="日历">
       {days.map((day, index) => (
-        <div key={day.date.getTime()} className={styles.cell} role="gridcell" aria-current={day.today ? 'date' : undefined}>
+        <div key={day.date.getTime()} className={styles.cell} role="listitem" aria-current={day.today ? 'date' : undefined}>
           <span
             className={[styles.day, day.today ? styles.today : day.outsideMonth ? styles.outside : ''].filter(Boolean).join(' ')}
             data-outside={day.outsideMonth ? 'true' : undefined}
