@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { policyFromEnv } from './scripts/content-security-policy'
+import { precompressedFiles } from './scripts/precompress'
 
 /** The web build's build number: the positive integer "buildNumber" of package.json, else 1. */
 function buildNumber(): number {
@@ -93,7 +94,7 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
   const serviceOrigin = env.SERVICE_ORIGIN ?? 'http://127.0.0.1:8080'
   return {
-    plugins: [react(), contentSecurityPolicy(policyFromEnv(env)), webApp],
+    plugins: [react(), contentSecurityPolicy(policyFromEnv(env)), webApp, precompressedFiles()],
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
       __APP_BUILD_NUMBER__: JSON.stringify(buildNumber()),

@@ -7,13 +7,18 @@
 export const kCardSelector = '[data-house-card]'
 
 /**
- * Installed before the app loads: records when the version-check reply ended
- * (resource timing) and when the first card was painted (the task after the
- * frame that first drew a card), on the page's own clock.
+ * Installed before the page loads: records the first contentful paint, when
+ * the version-check reply ended (resource timing) and when the first card was
+ * painted (the task after the frame that first drew a card), on the page's own clock.
  */
 export const kStartupProbe = `(() => {
-  const probe = { versionReplyAt: null, cardInsertedAt: null, firstCardAt: null }
+  const probe = { versionReplyAt: null, cardInsertedAt: null, firstCardAt: null, firstContentfulPaintAt: null }
   window.__benchProbe = probe
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') probe.firstContentfulPaintAt = entry.startTime
+    }
+  }).observe({ type: 'paint', buffered: true })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (probe.versionReplyAt === null && entry.name.includes('IGetSysAppUpdateLog')) probe.versionReplyAt = entry.responseEnd
@@ -32,9 +37,10 @@ export const kStartupProbe = `(() => {
   observer.observe(document, { childList: true, subtree: true })
 })()`
 
-/** Resolves with the probe once the first card was painted. */
+/** Resolves with the probe once the first card and the first contentful paint were seen. */
 export const kReadStartupProbe = `new Promise((resolve) => {
-  const poll = () => window.__benchProbe && window.__benchProbe.firstCardAt !== null ? resolve(window.__benchProbe) : setTimeout(poll, 20)
+  const done = (probe) => probe && probe.firstCardAt !== null && probe.firstContentfulPaintAt !== null
+  const poll = () => done(window.__benchProbe) ? resolve(window.__benchProbe) : setTimeout(poll, 20)
   poll()
 })`
 
@@ -45,8 +51,27 @@ export function styleAndScriptEntries(before: number): string {
     .map((entry) => [entry.name, entry.responseEnd])`
 }
 
-/** The list's scroll element: the parent of the pull-to-refresh frame around the cards. */
-const kScrollElement = `document.querySelector('${kCardSelector}').closest('.adm-pull-to-refresh').parentElement`
+/** The top page of the app's page stack (the last one pushed). */
+const kTopPage = `[...document.querySelectorAll('[data-page]')].pop()`
+
+/** The scrolling list of the top page. */
+const kScrollElement = `(${kTopPage}).querySelector('[data-testid="refresh-scroll"]')`
+
+/** Where a long list is scrolled and which of its cards are counted. */
+export interface ListProbe {
+  /** Cards of the list within the top page (the detail page's recommendations only, not its strip). */
+  cards: string
+}
+
+export const kPageCount = `document.querySelectorAll('[data-page]').length`
+
+/** Number of the list's card elements in the document. */
+export function cardCount(list: ListProbe): string {
+  return `(${kTopPage}).querySelectorAll('${list.cards}').length`
+}
+
+/** True once the list's footer says the list has ended. */
+export const kListEnded = `(${kScrollElement}).textContent.includes('没有更多了')`
 
 /** Scrolls to the end of the list (so the next page loads) and reports the scroll height. */
 export const kScrollToEnd = `(() => {
@@ -58,17 +83,13 @@ export const kScrollToEnd = `(() => {
 
 export const kScrollHeight = `(${kScrollElement}).scrollHeight`
 
-export const kFooterText = `(document.querySelector('.adm-infinite-scroll [data-status]') || { textContent: '' }).textContent`
-
 export const kScrollToTop = `(() => { const scroll = ${kScrollElement}; scroll.scrollTop = 0; return scroll.scrollTop })()`
-
-export const kCardCount = `document.querySelectorAll('${kCardSelector}').length`
 
 /**
  * Scrolls from the top to the end of the list by \`step\` px per frame and
  * resolves with the frame intervals (ms) and the most card elements seen.
  */
-export function scrollThrough(step: number): string {
+export function scrollThrough(step: number, list: ListProbe): string {
   return `new Promise((resolve) => {
     const scroll = ${kScrollElement}
     const frames = []
@@ -78,7 +99,7 @@ export function scrollThrough(step: number): string {
     const tick = (now) => {
       if (last !== null) frames.push(now - last)
       last = now
-      maxCards = Math.max(maxCards, document.querySelectorAll('${kCardSelector}').length)
+      maxCards = Math.max(maxCards, ${cardCount(list)})
       const end = scroll.scrollHeight - scroll.clientHeight
       if (scroll.scrollTop >= end - 1) return resolve({ frames, maxCards, distance: scroll.scrollTop })
       scroll.scrollTop = Math.min(end, scroll.scrollTop + ${step})
@@ -87,3 +108,55 @@ export function scrollThrough(step: number): string {
     requestAnimationFrame(tick)
   })`
 }
+
+/**
+ * Arms the tap probe before a tap: the time of the next touchstart, then the
+ * first frame in which a page pushed after it shows text or a picture
+ * (painted: the task after that frame).
+ */
+export const kArmTapProbe = `(() => {
+  const before = new Set(document.querySelectorAll('[data-page]'))
+  const probe = { tapAt: null, contentAt: null, paintedAt: null }
+  window.__tapProbe = probe
+  const hasContent = (element) => element.querySelector('img, svg, canvas') !== null || element.textContent.trim() !== ''
+  document.addEventListener('touchstart', (event) => { probe.tapAt = event.timeStamp }, { capture: true, once: true })
+  const check = () => {
+    if (probe.contentAt !== null) return
+    const pushed = [...document.querySelectorAll('[data-page]')].filter((element) => !before.has(element))
+    if (!pushed.some(hasContent)) return
+    probe.contentAt = performance.now()
+    observer.disconnect()
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => { probe.paintedAt = performance.now() }
+      channel.port2.postMessage(0)
+    })
+  }
+  const observer = new MutationObserver(check)
+  observer.observe(document, { childList: true, subtree: true, characterData: true })
+})()`
+
+/** Resolves with the tap probe once the pushed page's content was painted. */
+export const kReadTapProbe = `new Promise((resolve) => {
+  const poll = () => window.__tapProbe && window.__tapProbe.paintedAt !== null ? resolve(window.__tapProbe) : setTimeout(poll, 10)
+  poll()
+})`
+
+/**
+ * Resolves once no new resource has been fetched for 500 ms: the screen is
+ * settled, as it is when a user has looked at it before tapping.
+ */
+export const kNetworkQuiet = `new Promise((resolve) => {
+  performance.setResourceTimingBufferSize(100000)
+  let count = -1
+  let since = performance.now()
+  const poll = () => {
+    const now = performance.now()
+    const entries = performance.getEntriesByType('resource')
+    const busy = entries.some((entry) => entry.responseEnd === 0)
+    if (entries.length !== count || busy) { count = entries.length; since = now }
+    if (now - since >= 500) return resolve(count)
+    setTimeout(poll, 50)
+  }
+  poll()
+})`

@@ -1,236 +1,157 @@
 /*
- * Start-up and long-list figures of the production build (`npm run bench`
- * builds it first). The stand-in service serves dist/ on loopback with a
- * fresh database; Chromium runs at 375 × 667 with the CPU slowed 4×.
+ * `npm run bench` (it builds the app first): the app's figures beside a
+ * floor measured in the same run. The floor is a plain React page drawing the
+ * home tab's first screen (bench/floor), built here into a temporary folder.
+ * The stand-in service serves each build on loopback with a fresh database;
+ * Chromium runs as a 375 × 667 touch phone with the CPU slowed 4×, every run
+ * a first visit. App and floor runs alternate, so a busy machine slows both.
+ *
+ * BENCH_RUNS (at least 7) sets the runs per figure; BENCH_PARTS picks parts
+ * (startup,lists,taps,lighthouse; all by default).
  */
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { chromium, type Browser } from '@playwright/test'
 import { findChromium } from '../scripts/chromium-path.mjs'
 import { startStandService } from '../e2e/support/stand_service.ts'
-import { kPages, recommendedPage, type CardJson } from './card_fixtures.ts'
-import {
-  kCardCount,
-  kCardSelector,
-  kFooterText,
-  kReadStartupProbe,
-  kScrollHeight,
-  kScrollToEnd,
-  kScrollToTop,
-  kStartupProbe,
-  scrollThrough,
-  styleAndScriptEntries,
-} from './page_probes.ts'
-import { kib, median, percentile } from './stats.ts'
+import { kThrottle } from './browser.ts'
+import { cardTemplates, kListCards } from './card_fixtures.ts'
+import { buildFloor } from './floor_build.ts'
+import { lighthouseRun, type LighthouseRun } from './lighthouse.ts'
+import { kFloorList, kLongLists, longListRun, type LongListRun } from './long_lists.ts'
+import { kTapPages, tapRun } from './page_taps.ts'
+import { Report } from './report.ts'
+import { startupRun, type StartupRun } from './startup.ts'
+import { kib } from './stats.ts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7))
-const kThrottle = 4
-const kScrollStepPx = 100
-const kTimeoutMs = 60_000
+const lighthouseRuns = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3))
+const parts = new Set((process.env.BENCH_PARTS ?? 'startup,lists,taps,lighthouse').split(','))
 
 const targets = {
-  jsBytes: 150 * 1024,
+  jsRatio: 1.7,
+  fcpRatio: 1.4,
   versionToCardMs: 100,
+  tapMs: 300,
   cardElements: 40,
-  p95FrameMs: 16.7,
+  over34Share: 0.01,
+  over17Share: 0.08,
+  heapGrowth: 2,
+  lighthouse: 98,
 }
 
-interface StartupRun {
-  jsBytes: number
-  cssBytes: number
-  versionToCardMs: number
-  chunks: string[]
-}
+const ms = (value: number) => `${value.toFixed(0)} ms`
+const share = (value: number) => `${(value * 100).toFixed(1)} %`
+const mb = (value: number) => `${(value / 1024 / 1024).toFixed(1)} MB`
 
-interface LongListRun {
-  cardsAtRest: number
-  cardsMaxWhileScrolling: number
-  heapBytes: number
-  p50FrameMs: number
-  p95FrameMs: number
-  frames: number
-  /** Share of frames longer than 20 ms, i.e. frames that missed a 60 Hz refresh. */
-  longFrameShare: number
-}
-
-interface StartupProbe {
-  versionReplyAt: number | null
-  firstCardAt: number
-}
-
-function isStartupProbe(value: unknown): value is StartupProbe {
-  return typeof value === 'object' && value !== null && typeof (value as { firstCardAt?: unknown }).firstCardAt === 'number'
-}
-
-function isEntryList(value: unknown): value is [string, number][] {
-  return Array.isArray(value) && value.every((entry) => Array.isArray(entry) && typeof entry[0] === 'string')
-}
-
-async function newThrottledPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  })
-  await context.addInitScript({ content: `window.localStorage.setItem('CapacitorStorage.Policy', 'true')` })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: kThrottle })
-  return { context, page, cdp }
-}
-
-/** gzip sizes of the build's files, fetched once from the service. */
-const gzipCache = new Map<string, number>()
-async function gzipSize(url: string): Promise<number> {
-  const known = gzipCache.get(url)
-  if (known !== undefined) return known
-  const body = Buffer.from(await (await fetch(url)).arrayBuffer())
-  const size = gzipSync(body, { level: 9 }).length
-  gzipCache.set(url, size)
-  return size
-}
-
-async function startupRun(browser: Browser, origin: string): Promise<StartupRun> {
-  const { context, page } = await newThrottledPage(browser)
-  try {
-    await page.addInitScript({ content: kStartupProbe })
-    await page.goto(origin + '/')
-    const probe: unknown = await page.evaluate(kReadStartupProbe)
-    if (!isStartupProbe(probe)) throw new Error('startup probe gave no first card')
-    if (probe.versionReplyAt === null) throw new Error('no IGetSysAppUpdateLog reply was seen before the first card')
-    const entries: unknown = await page.evaluate(styleAndScriptEntries(probe.firstCardAt))
-    if (!isEntryList(entries)) throw new Error('resource entries unreadable')
-    let jsBytes = 0
-    let cssBytes = 0
-    const chunks: string[] = []
-    for (const [url] of entries) {
-      const size = await gzipSize(url)
-      const path = new URL(url).pathname
-      if (path.endsWith('.css')) cssBytes += size
-      else jsBytes += size
-      chunks.push(`${path} (${kib(size)})`)
+async function startupFigures(report: Report, browser: Browser, app: string, floor: string): Promise<void> {
+  const templates = await cardTemplates(app)
+  const apps: StartupRun[] = []
+  const floors: StartupRun[] = []
+  for (let index = 0; index < runs; index += 1) {
+    for (const [origin, list, name] of [[app, apps, 'app'], [floor, floors, 'floor']] as const) {
+      const run = await startupRun(browser, origin, templates)
+      list.push(run)
+      console.log(`start-up ${index + 1} ${name}: js ${kib(run.jsBytes)}, css ${kib(run.cssBytes)}, FCP ${ms(run.firstContentfulPaintMs)}, version → card ${ms(run.versionToCardMs)}, heap ${mb(run.heapBytes)}`)
     }
-    return { jsBytes, cssBytes, versionToCardMs: probe.firstCardAt - probe.versionReplyAt, chunks }
-  } finally {
-    await context.close()
+  }
+  const pick = (runsOf: StartupRun[], key: keyof Omit<StartupRun, 'chunks'>) => runsOf.map((run) => run[key])
+  report.section('Start-up (home tab, first visit)')
+  report.ratio('gzip JS before the first card', pick(apps, 'jsBytes'), pick(floors, 'jsBytes'), kib, targets.jsRatio)
+  report.ratio('gzip CSS before the first card', pick(apps, 'cssBytes'), pick(floors, 'cssBytes'), kib)
+  report.ratio('first contentful paint', pick(apps, 'firstContentfulPaintMs'), pick(floors, 'firstContentfulPaintMs'), ms, targets.fcpRatio)
+  report.absolute('version reply → first card painted', pick(apps, 'versionToCardMs'), pick(floors, 'versionToCardMs'), ms, targets.versionToCardMs)
+  report.ratio('JS heap with the first 20 cards', pick(apps, 'heapBytes'), pick(floors, 'heapBytes'), mb)
+  report.note(`chunks before the first card (app, first run): ${(apps[0]?.chunks ?? []).join(', ')}`)
+}
+
+async function listFigures(report: Report, browser: Browser, app: string, floor: string): Promise<void> {
+  const templates = await cardTemplates(app)
+  const lists = [kFloorList, ...kLongLists]
+  const results = new Map<string, LongListRun[]>(lists.map((list) => [list.name, []]))
+  for (let index = 0; index < runs; index += 1) {
+    for (const list of lists) {
+      const run = await longListRun(browser, list === kFloorList ? floor : app, templates, list)
+      results.get(list.name)?.push(run)
+      console.log(
+        `long list ${index + 1} ${list.name}: ${run.cardsMaxWhileScrolling} cards at most (${run.cardsAtRest} at rest), heap ${mb(run.heap20Bytes)} → ${mb(run.heap1000Bytes)}, ` +
+          `${run.frames} frames, ${share(run.over17Share)} > 17.5 ms, ${share(run.over34Share)} > 34 ms`,
+      )
+    }
+  }
+  const floorRuns = results.get(kFloorList.name) ?? []
+  const ofFloor = (pick: (run: LongListRun) => number) => floorRuns.map(pick)
+  for (const list of kLongLists) {
+    const listRuns = results.get(list.name) ?? []
+    const of = (pick: (run: LongListRun) => number) => listRuns.map(pick)
+    const growth = (run: LongListRun) => run.heap1000Bytes / run.heap20Bytes
+    report.section(`${kListCards.toLocaleString('en')} cards on the ${list.name} (scrolled 100 px a frame; floor: the plain page drawing every card)`)
+    report.absolute('card elements in the document', of((run) => run.cardsMaxWhileScrolling), ofFloor((run) => run.cardsMaxWhileScrolling), String, targets.cardElements)
+    report.absolute('JS heap with 1,000 cards ÷ with 20', of(growth), ofFloor(growth), (value) => `${value.toFixed(2)}×`, targets.heapGrowth)
+    report.absolute('JS heap with 1,000 cards', of((run) => run.heap1000Bytes), ofFloor((run) => run.heap1000Bytes), mb)
+    report.absolute('frames over 17.5 ms', of((run) => run.over17Share), ofFloor((run) => run.over17Share), share, targets.over17Share)
+    report.absolute('frames over 34 ms', of((run) => run.over34Share), ofFloor((run) => run.over34Share), share, targets.over34Share)
   }
 }
 
-async function cardTemplates(origin: string): Promise<CardJson[]> {
-  const reply: unknown = await (await fetch(`${origin}/Home.asmx/IRecommendedData?houseType=2&pageNo=1&token=`)).json()
-  const data = (reply as { Data?: unknown }).Data
-  if (!Array.isArray(data) || data.length === 0) throw new Error('the service gave no recommended cards to model the fixtures on')
-  return data as CardJson[]
-}
-
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + kTimeoutMs
-  while (Date.now() < deadline) {
-    if (await check()) return
-    await new Promise((resolve) => setTimeout(resolve, 50))
+async function tapFigures(report: Report, browser: Browser, app: string): Promise<void> {
+  const results = new Map<string, number[]>(kTapPages.map((name) => [name, []]))
+  for (let index = 0; index < runs; index += 1) {
+    const run = await tapRun(browser, app)
+    for (const [name, value] of run) results.get(name)?.push(value)
+    console.log(`taps ${index + 1}: ${[...run].map(([name, value]) => `${name} ${ms(value)}`).join(', ')}`)
   }
-  throw new Error(`timed out waiting for ${what}`)
+  report.section('Tap → first painted content of the page (first open, fixtures on loopback)')
+  for (const [name, values] of results) report.absolute(name, values, undefined, ms, targets.tapMs)
 }
 
-async function longListRun(browser: Browser, origin: string, templates: readonly CardJson[]): Promise<LongListRun> {
-  const { context, page, cdp } = await newThrottledPage(browser)
-  try {
-    let served = 0
-    await page.route('**/Home.asmx/IRecommendedData**', async (route) => {
-      const pageNo = Number(new URL(route.request().url()).searchParams.get('pageNo') ?? '1')
-      served = Math.max(served, pageNo)
-      await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: recommendedPage(pageNo, templates) })
-    })
-    await page.goto(origin + '/')
-    await page.locator(kCardSelector).first().waitFor({ timeout: kTimeoutMs })
-    // Each pull-up to the end loads one more page, until an empty page ends the list.
-    while ((await page.evaluate(kFooterText)) !== '没有更多了') {
-      const before = served
-      const height = Number(await page.evaluate(kScrollHeight))
-      await page.evaluate(kScrollToEnd)
-      await until(async () => served > before || (await page.evaluate(kFooterText)) === '没有更多了', `page ${before + 1}`)
-      if (served <= kPages) await until(async () => Number(await page.evaluate(kScrollHeight)) > height, `the cards of page ${served}`)
-      if (served > kPages + 1) throw new Error('the list asked past its end')
+async function lighthouseFigures(report: Report, app: string, floor: string, chromePath: string): Promise<void> {
+  const apps: LighthouseRun[] = []
+  const floors: LighthouseRun[] = []
+  for (let index = 0; index < lighthouseRuns; index += 1) {
+    for (const [origin, list, name] of [[app, apps, 'app'], [floor, floors, 'floor']] as const) {
+      const run = await lighthouseRun(origin, chromePath)
+      list.push(run)
+      console.log(`lighthouse ${index + 1} ${name}: ${run.score}, FCP ${ms(run.firstContentfulPaintMs)}, LCP ${ms(run.largestContentfulPaintMs)}, SI ${ms(run.speedIndexMs)}, TBT ${ms(run.totalBlockingTimeMs)}`)
     }
-    await page.evaluate(kScrollToTop)
-    await page.waitForTimeout(500)
-    await cdp.send('HeapProfiler.collectGarbage')
-    const heap = await cdp.send('Runtime.getHeapUsage')
-    const cardsAtRest = Number(await page.evaluate(kCardCount))
-    const result: unknown = await page.evaluate(scrollThrough(kScrollStepPx))
-    const { frames, maxCards } = result as { frames: number[]; maxCards: number }
-    return {
-      cardsAtRest,
-      cardsMaxWhileScrolling: maxCards,
-      heapBytes: heap.usedSize,
-      p50FrameMs: percentile(frames, 0.5),
-      p95FrameMs: percentile(frames, 0.95),
-      frames: frames.length,
-      longFrameShare: frames.filter((frame) => frame > 20).length / Math.max(1, frames.length),
-    }
-  } finally {
-    await context.close()
   }
-}
-
-function verdict(value: number, target: number): string {
-  return value <= target ? 'meets' : `MISSES by ${(value - target).toFixed(1)}`
+  const pick = (runsOf: LighthouseRun[], key: 'score' | 'firstContentfulPaintMs' | 'largestContentfulPaintMs' | 'speedIndexMs' | 'totalBlockingTimeMs') =>
+    runsOf.map((run) => run[key])
+  report.section(`Lighthouse 12.2.3, mobile (${lighthouseRuns} runs each)`)
+  report.atLeast('performance score', pick(apps, 'score'), pick(floors, 'score'), String, targets.lighthouse)
+  report.ratio('first contentful paint', pick(apps, 'firstContentfulPaintMs'), pick(floors, 'firstContentfulPaintMs'), ms)
+  report.ratio('largest contentful paint', pick(apps, 'largestContentfulPaintMs'), pick(floors, 'largestContentfulPaintMs'), ms)
+  report.ratio('speed index', pick(apps, 'speedIndexMs'), pick(floors, 'speedIndexMs'), ms)
+  report.ratio('total blocking time', pick(apps, 'totalBlockingTimeMs'), pick(floors, 'totalBlockingTimeMs'), ms)
+  report.note(`findings (app, first run): ${(apps[0]?.findings ?? []).join('; ') || 'none'}`)
 }
 
 async function main(): Promise<void> {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('chromium not found: set CHROMIUM_PATH')
-  const stand = await startStandService(root)
+  const floorDir = mkdtempSync(join(tmpdir(), 'helinhui-floor-'))
+  await buildFloor(floorDir)
+  const app = await startStandService(root)
+  const floor = await startStandService(root, floorDir)
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const report = new Report()
   try {
-    const startups: StartupRun[] = []
-    for (let index = 0; index < runs; index += 1) {
-      const run = await startupRun(browser, stand.origin)
-      startups.push(run)
-      console.log(`start-up run ${index + 1}: js ${kib(run.jsBytes)}, css ${kib(run.cssBytes)}, version reply → first card ${run.versionToCardMs.toFixed(1)} ms`)
-    }
-    const templates = await cardTemplates(stand.origin)
-    const lists: LongListRun[] = []
-    for (let index = 0; index < runs; index += 1) {
-      const run = await longListRun(browser, stand.origin, templates)
-      lists.push(run)
-      console.log(
-        `long-list run ${index + 1}: ${run.cardsAtRest} cards at rest (max ${run.cardsMaxWhileScrolling} while scrolling), heap ${kib(run.heapBytes)}, ` +
-          `frames p50 ${run.p50FrameMs.toFixed(1)} ms / p95 ${run.p95FrameMs.toFixed(1)} ms over ${run.frames} frames, ${(run.longFrameShare * 100).toFixed(1)} % longer than 20 ms`,
-      )
-    }
-
-    const js = median(startups.map((run) => run.jsBytes))
-    const css = median(startups.map((run) => run.cssBytes))
-    const versionToCard = median(startups.map((run) => run.versionToCardMs))
-    const cards = median(lists.map((run) => run.cardsMaxWhileScrolling))
-    const cardsAtRest = median(lists.map((run) => run.cardsAtRest))
-    const heap = median(lists.map((run) => run.heapBytes))
-    const p50 = median(lists.map((run) => run.p50FrameMs))
-    const p95 = median(lists.map((run) => run.p95FrameMs))
-    const longShare = median(lists.map((run) => run.longFrameShare))
-    const chunkSets = new Set(startups.map((run) => run.chunks.join('\n')))
-
-    console.log(`\nMedians of ${runs} runs (375 × 667, CPU ${kThrottle}× slower, gzip -9 of each file's body):`)
-    console.log(`  JS before the first card:            ${kib(js)}  (target ≤ ${kib(targets.jsBytes)}: ${verdict(js / 1024, targets.jsBytes / 1024)})`)
-    console.log(`  CSS before the first card:           ${kib(css)}`)
-    console.log(`  version reply → first card painted:  ${versionToCard.toFixed(1)} ms  (target ≤ ${targets.versionToCardMs} ms: ${verdict(versionToCard, targets.versionToCardMs)})`)
-    console.log(`  card elements with 1,000 cards:      ${cards} while scrolling, ${cardsAtRest} at rest  (target ≤ ${targets.cardElements}: ${verdict(cards, targets.cardElements)})`)
-    console.log(`  JS heap with 1,000 cards:            ${(heap / 1024 / 1024).toFixed(1)} MB`)
-    console.log(`  frame time while scrolling:          p50 ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms  (target p95 ≤ ${targets.p95FrameMs} ms: ${verdict(p95, targets.p95FrameMs)})`)
-    console.log(`  frames longer than 20 ms:            ${(longShare * 100).toFixed(1)} %`)
-    console.log(`  scroll: ${kScrollStepPx} px per frame from the top to the end of the list`)
-    console.log(`  chunks loaded before the first card${chunkSets.size > 1 ? ' (runs differed; first run shown)' : ''}:`)
-    for (const chunk of startups[0]?.chunks ?? []) console.log(`    ${chunk}`)
+    if (parts.has('startup')) await startupFigures(report, browser, app.origin, floor.origin)
+    if (parts.has('lists')) await listFigures(report, browser, app.origin, floor.origin)
+    if (parts.has('taps')) await tapFigures(report, browser, app.origin)
+    if (parts.has('lighthouse')) await lighthouseFigures(report, app.origin, floor.origin, executablePath)
   } finally {
     await browser.close()
-    await stand.stop()
+    await app.stop()
+    await floor.stop()
+    rmSync(floorDir, { recursive: true, force: true })
   }
+  console.log(`\nMedians of ${runs} runs [min – max], 375 × 667, CPU ${kThrottle}× slower; ratios are app ÷ floor (the plain React page) of the same run:`)
+  console.log(report.text())
+  if (report.misses > 0) console.log(`\n${report.misses} target(s) missed`)
 }
 
 main().catch((error: unknown) => {

@@ -55,12 +55,11 @@ const deadline = (ms: number) => new Promise<void>((resolve) => setTimeout(resol
 
 /**
  * Starts `server/src/main.ts` under tsx on a free port with a fresh database,
- * serving the production build in `dist/` with the test settings above;
- * resolves once the service answers. With STAND_SERVICE_LOG_DIR set, the
- * service's whole log is also written to a file there.
+ * serving the production build in `dist/` (or `staticDir`) with the test
+ * settings above; resolves once the service answers. With
+ * STAND_SERVICE_LOG_DIR set, the service's whole log is also written to a file there.
  */
-export async function startStandService(root: string): Promise<StandService> {
-  const staticDir = join(root, 'dist')
+export async function startStandService(root: string, staticDir: string = join(root, 'dist')): Promise<StandService> {
   if (!existsSync(join(staticDir, 'index.html'))) {
     throw new Error('dist/index.html is missing: run `npm run build` before the e2e tests')
   }

@@ -1,17 +1,24 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { appBuildNumber } from './settings.ts'
 import { startService, type TestService } from './testing/harness.ts'
 
 let service: TestService
 let appDir: string
+const kAsset = 'export const text = "' + '禾邻汇'.repeat(200) + '"\n'
 
 beforeAll(async () => {
   appDir = mkdtempSync(path.join(tmpdir(), 'built-app-'))
   writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>')
   writeFileSync(path.join(appDir, 'main.js'), 'console.log(1)')
+  // A hashed asset with the copies the build writes beside it.
+  mkdirSync(path.join(appDir, 'assets'))
+  writeFileSync(path.join(appDir, 'assets/index-abc123.js'), kAsset)
+  writeFileSync(path.join(appDir, 'assets/index-abc123.js.br'), brotliCompressSync(kAsset))
+  writeFileSync(path.join(appDir, 'assets/index-abc123.js.gz'), gzipSync(kAsset))
   service = await startService({ STATIC_DIR: appDir })
 })
 afterAll(async () => {
@@ -28,6 +35,28 @@ describe('pages and pictures', () => {
     expect([route.statusCode, route.body.includes('id="root"')]).toEqual([200, true])
     expect((await service.app.inject({ url: '/missing.js' })).statusCode).toBe(404)
     expect(JSON.parse((await service.app.inject({ url: '/Home.asmx/' })).body)).toHaveProperty('Code', '500')
+  })
+
+  test.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ])('with Accept-Encoding "%s" a hashed asset is sent as %s, cached for a year', async (accept, encoding) => {
+    const response = await service.app.inject({ url: '/assets/index-abc123.js', headers: { 'accept-encoding': accept } })
+    expect(response.statusCode).toBe(200)
+    expect(response.headers['content-encoding']).toBe(encoding)
+    expect(response.headers['content-type']).toMatch(/^application\/javascript/)
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(response.headers.vary).toMatch(/accept-encoding/i)
+    expect(response.headers['content-security-policy']).toContain("default-src 'self'")
+    const body = response.rawPayload
+    const text = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body
+    expect(text.toString('utf8')).toBe(kAsset)
+  })
+
+  test.each(['/', '/index.html', '/search?x=1', '/main.js'])('%s is revalidated on every use', async (url) => {
+    const response = await service.app.inject({ url })
+    expect(response.headers['cache-control']).toBe('no-cache')
   })
 
   test('the agreement page is a titled HTML page', async () => {

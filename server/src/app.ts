@@ -3,12 +3,12 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import cookie from '@fastify/cookie'
 import formbody from '@fastify/formbody'
-import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { LoginGuard } from './auth/login_guard.ts'
 import { sweepSessions } from './auth/sessions.ts'
 import { lastCode, sweepCodes } from './auth/sms_codes.ts'
 import { openDatabase, rebuildDatabase } from './db/database.ts'
+import { registerAppFiles } from './http/app_files.ts'
 import { envelope } from './http/envelope.ts'
 import { FaultTable, registerTestRoutes } from './http/faults.ts'
 import { METHOD_PREFIX, methodErrorEnvelope, registerHomeRoutes } from './http/home_routes.ts'
@@ -134,7 +134,7 @@ function registerRoutes(app: FastifyInstance, settings: Settings, { db, guard, f
   }
 
   const hasApp = existsSync(path.join(settings.staticDir, 'index.html'))
-  if (hasApp) app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', wildcard: true })
+  if (hasApp) registerAppFiles(app, settings.staticDir)
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url

@@ -62,3 +62,53 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('prefetchPages', () => {
+  test('fetches the marked pages one per idle period, in order, past a failed one, and only once', async () => {
+    vi.resetModules()
+    const { lazyPage: freshLazyPage, prefetchPages } = await import('./lazy_page')
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    try {
+      const first = flakyLoad(1)
+      const second = flakyLoad(0)
+      const unmarked = flakyLoad(0)
+      freshLazyPage(first, { prefetch: true })
+      freshLazyPage(unmarked)
+      freshLazyPage(second, { prefetch: true })
+      expect(idle).toHaveLength(0)
+
+      prefetchPages()
+      prefetchPages()
+      expect(idle).toHaveLength(1)
+      expect(first).not.toHaveBeenCalled()
+      await act(async () => idle.shift()?.())
+      expect(first).toHaveBeenCalledTimes(1)
+      // The failed download still hands on to the next page, in a later idle period.
+      expect(second).not.toHaveBeenCalled()
+      expect(idle).toHaveLength(1)
+      await act(async () => idle.shift()?.())
+      expect(second).toHaveBeenCalledTimes(1)
+      expect(idle).toHaveLength(0)
+      expect(unmarked).not.toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  test('a page whose code is in is drawn in the same render as its opening, without suspending', async () => {
+    vi.resetModules()
+    const { lazyPage: freshLazyPage, prefetchPages } = await import('./lazy_page')
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    try {
+      const Page = freshLazyPage(flakyLoad(0), { prefetch: true })
+      prefetchPages()
+      await act(async () => idle.shift()?.())
+      renderPage(<Page name="b" />)
+      expect(screen.getByText('page b')).toBeInTheDocument()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef } from 'react'
+import { useEffect, useLayoutEffect, useRef } from 'react'
 import { DioManager } from '../../manager/dio_manager'
 import { HomeApi, type ListingHouseType } from '../../manager/home_api'
 import type { BannerItemModel } from '../../models/banner_model'
 import type { HouseListItemModel } from '../../models/house_list_model'
 import { userProvider } from '../../providers/user_provider'
+import { prefetchPages } from '../../routers/lazy_page'
 import { isCancelled, LatestRequest } from '../../utils/latest_request'
 import { deferred, PageStore, usePageStore } from '../../utils/page_store'
 import { RefreshController } from '../../widget/refresher_contailer'
@@ -149,6 +150,11 @@ export function HomePage() {
   const [state, view] = useHomePageState()
   const scrollRef = useRef<HTMLDivElement>(null)
   const groupAnchor = useRef<HTMLDivElement>(null)
+  const hasCards = view.cards.length > 0
+  // Once the first cards are in, the pages they and the header open are fetched ahead at idle times.
+  useEffect(() => {
+    if (hasCards) prefetchPages()
+  }, [hasCards])
   // Another group's list starts at its first cards, not where the previous one was left.
   const _onTab = (index: number) => {
     if (index !== view.groupIndex) scrollToGroupStart(scrollRef.current, groupAnchor.current)

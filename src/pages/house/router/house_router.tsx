@@ -5,10 +5,10 @@ import type { AppRouter } from '../../../routers/router'
 const HouseDetailAttributePage = lazyPage(() =>
   import('../../detail/house_detail_attribute_page').then((m) => m.HouseDetailAttributePage),
 )
-const SearchPage = lazyPage(() => import('../../search/search_page').then((m) => m.SearchPage))
-const SeekHousePage = lazyPage(() => import('../seek_house_page').then((m) => m.SeekHousePage))
-const SellHousePage = lazyPage(() => import('../sell_house_page').then((m) => m.SellHousePage))
-const SellHouseListPage = lazyPage(() => import('../sell_house_list_page').then((m) => m.SellHouseListPage))
+const SearchPage = lazyPage(() => import('../../search/search_page').then((m) => m.SearchPage), { prefetch: true })
+const SeekHousePage = lazyPage(() => import('../seek_house_page').then((m) => m.SeekHousePage), { prefetch: true })
+const SellHousePage = lazyPage(() => import('../sell_house_page').then((m) => m.SellHousePage), { prefetch: true })
+const SellHouseListPage = lazyPage(() => import('../sell_house_list_page').then((m) => m.SellHouseListPage), { prefetch: true })
 
 export const HouseRouter: IRouterProvider = {
   initRouter(router: AppRouter) {

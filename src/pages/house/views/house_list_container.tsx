@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react'
 import type { HouseListItemModel } from '../../../models/house_list_model'
+import { whenIdle } from '../../../utils/when_idle'
 import { HouseListItem } from './house_list_item'
 import { openNewCommunityDetail, openSecondHouseDetail } from './house_navigation'
 import type { HouseVirtualList as HouseVirtualListType } from './house_virtual_list'
@@ -13,15 +14,6 @@ function loadVirtualList(): Promise<VirtualList> {
     virtualList = module.HouseVirtualList
     return virtualList
   })
-}
-
-function whenIdle(run: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(run, { timeout: 2000 })
-    return () => window.cancelIdleCallback(handle)
-  }
-  const timer = window.setTimeout(run, 500)
-  return () => window.clearTimeout(timer)
 }
 
 /** Opens the detail page of a card: a development for `Flag` 1, a second-hand house otherwise. */

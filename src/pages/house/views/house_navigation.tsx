@@ -1,16 +1,16 @@
 import { NavigatorUtil } from '../../../utils/navigator_util'
 import { lazyPage } from '../../../routers/lazy_page'
 
-const SecondHouseDetailPage = lazyPage(() =>
-  import('../../detail/second_house_detail_page').then((m) => m.SecondHouseDetailPage),
-)
-const SecondHousePage = lazyPage(() => import('../second_house_page').then((m) => m.SecondHousePage))
-const NewCommunityDetailPage = lazyPage(() =>
-  import('../../detail/new_community_detail_page').then((m) => m.NewCommunityDetailPage),
-)
-const NewCommunityListPage = lazyPage(() =>
-  import('../../community/new_community_list_page').then((m) => m.NewCommunityListPage),
-)
+const SecondHouseDetailPage = lazyPage(() => import('../../detail/second_house_detail_page').then((m) => m.SecondHouseDetailPage), {
+  prefetch: true,
+})
+const SecondHousePage = lazyPage(() => import('../second_house_page').then((m) => m.SecondHousePage), { prefetch: true })
+const NewCommunityDetailPage = lazyPage(() => import('../../detail/new_community_detail_page').then((m) => m.NewCommunityDetailPage), {
+  prefetch: true,
+})
+const NewCommunityListPage = lazyPage(() => import('../../community/new_community_list_page').then((m) => m.NewCommunityListPage), {
+  prefetch: true,
+})
 
 /*
  * The listing pages that the home page, the cards and the carousel open, in

@@ -3,7 +3,7 @@ import { lazyPage } from '../../../routers/lazy_page'
 import { firstParam, type AppRouter } from '../../../routers/router'
 import { NavigatorUtil } from '../../../utils/navigator_util'
 
-const LoginPage = lazyPage(() => import('../pages/login_page').then((m) => m.LoginPage))
+const LoginPage = lazyPage(() => import('../pages/login_page').then((m) => m.LoginPage), { prefetch: true })
 const MobileRegisterPage = lazyPage(() => import('../pages/mobile_register_page').then((m) => m.MobileRegisterPage))
 const ForgetPasswordPage = lazyPage(() => import('../pages/forget_password_page').then((m) => m.ForgetPasswordPage))
 const ChangePasswordPage = lazyPage(() => import('../pages/change_password_page').then((m) => m.ChangePasswordPage))

@@ -3,7 +3,7 @@ import { lazyPage } from '../../../routers/lazy_page'
 import { NavigatorUtil } from '../../../utils/navigator_util'
 import { openNewCommunityDetail } from '../../house/views/house_navigation'
 
-const CommunityDetailPage = lazyPage(() => import('../../detail/community_detail_page').then((m) => m.CommunityDetailPage))
+const CommunityDetailPage = lazyPage(() => import('../../detail/community_detail_page').then((m) => m.CommunityDetailPage), { prefetch: true })
 const SeekHousePage = lazyPage(() => import('../../house/seek_house_page').then((m) => m.SeekHousePage))
 const SearchHouseFilterListPage = lazyPage(() => import('../search_house_filter_list_page').then((m) => m.SearchHouseFilterListPage))
 

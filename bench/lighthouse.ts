@@ -1,0 +1,64 @@
+import { chromium } from '@playwright/test'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+
+/** Lighthouse's mobile performance figures of one page. */
+export interface LighthouseRun {
+  score: number
+  firstContentfulPaintMs: number
+  largestContentfulPaintMs: number
+  speedIndexMs: number
+  totalBlockingTimeMs: number
+  /** The opportunities with savings, largest first, as one line each. */
+  findings: string[]
+}
+
+function numeric(audits: Record<string, { numericValue?: number }>, id: string): number {
+  return audits[id]?.numericValue ?? Number.NaN
+}
+
+/**
+ * Runs Lighthouse (default mobile settings: simulated slow 4G and 4× CPU) on
+ * `origin`/ in a fresh Chromium. The privacy consent is given first on
+ * another page of the origin, so the run sees the home tab of a visitor who
+ * accepted it, with empty caches and no service worker.
+ */
+export async function lighthouseRun(origin: string, chromePath: string): Promise<LighthouseRun> {
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--no-sandbox'] })
+  try {
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
+    const context = browser.contexts()[0]
+    if (context === undefined) throw new Error('the launched Chromium has no browser context')
+    const setup = await context.newPage()
+    await setup.goto(origin + '/agreement.html')
+    await setup.evaluate(() => window.localStorage.setItem('CapacitorStorage.Policy', 'true'))
+    await setup.close()
+    await browser.close()
+    const result = await lighthouse(origin + '/', {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: true,
+    })
+    const lhr = result?.lhr
+    if (lhr === undefined) throw new Error('Lighthouse gave no result')
+    if (lhr.runtimeError !== undefined) throw new Error(`Lighthouse failed on ${origin}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
+    const audits = lhr.audits
+    const findings = Object.values(audits)
+      .filter((audit) => audit.details?.type === 'opportunity' && (audit.score ?? 1) < 0.9)
+      .map((audit) => ({ audit, saving: (audit.details as { overallSavingsMs?: number }).overallSavingsMs ?? 0 }))
+      .sort((a, b) => b.saving - a.saving)
+      .map(({ audit }) => `${audit.title}${audit.displayValue ? `: ${audit.displayValue}` : ''}`)
+    return {
+      score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      firstContentfulPaintMs: numeric(audits, 'first-contentful-paint'),
+      largestContentfulPaintMs: numeric(audits, 'largest-contentful-paint'),
+      speedIndexMs: numeric(audits, 'speed-index'),
+      totalBlockingTimeMs: numeric(audits, 'total-blocking-time'),
+      findings,
+    }
+  } finally {
+    chrome.kill()
+  }
+}
