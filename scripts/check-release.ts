@@ -51,7 +51,7 @@ describe('native shell settings', () => {
     assert.deepEqual(capacitorConfig.plugins?.CapacitorHttp, { enabled: true })
   })
 
-  test('Android manifest: no backup, no cleartext, portrait, not debuggable', () => {
+  test('Android manifest: no backup, no cleartext, portrait, not debuggable, the app\'s link scheme', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml')
     const application = startTag(manifest, 'application', /./)
     assert.match(application, /android:allowBackup="false"/)
@@ -59,16 +59,18 @@ describe('native shell settings', () => {
     assert.doesNotMatch(manifest, /android:debuggable="true"/)
     const activity = startTag(manifest, 'activity', /android:name="\.MainActivity"/)
     assert.match(activity, /android:screenOrientation="portrait"/)
+    assert.match(manifest, /<data android:scheme="helinhui" \/>/, 'links from outside the app open it by its scheme')
     const strings = read('android/app/src/main/res/values/strings.xml')
     assert.match(strings, /<string name="app_name">禾邻汇<\/string>/)
     assert.match(strings, /<string name="package_name">com\.helinhui\.app<\/string>/)
   })
 
-  test('iOS Info.plist: portrait only on phone and tablet, transport security not loosened', () => {
+  test('iOS Info.plist: portrait only on phone and tablet, transport security not loosened, the app\'s link scheme', () => {
     const plist = read('ios/App/App/Info.plist')
     assert.deepEqual(plistStrings(plist, 'UISupportedInterfaceOrientations'), ['UIInterfaceOrientationPortrait'])
     assert.deepEqual(plistStrings(plist, 'UISupportedInterfaceOrientations~ipad'), ['UIInterfaceOrientationPortrait'])
     assert.doesNotMatch(plist, /NSAllowsArbitraryLoads/)
+    assert.deepEqual(plistStrings(plist, 'CFBundleURLSchemes'), ['helinhui'], 'links from outside the app open it by its scheme')
     assert.match(plist, /<key>CFBundleDisplayName<\/key>\s*<string>禾邻汇<\/string>/)
     assert.match(read('ios/App/App.xcodeproj/project.pbxproj'), /PRODUCT_BUNDLE_IDENTIFIER = com\.helinhui\.app;/)
   })
