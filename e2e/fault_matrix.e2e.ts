@@ -1,10 +1,10 @@
 import { appendFileSync, existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Locator, Page, Request, TestInfo } from '@playwright/test'
-import { consent, expect, test, type FaultSpec, type ServiceHelper } from './support/fixtures.ts'
+import { consent, expect, test, type InjectedFault, type ServiceHelper } from './support/fixtures.ts'
 import { kDemoMember, signIn } from './support/session.ts'
 
-type FaultKind = FaultSpec['kind']
+type FaultKind = InjectedFault['kind']
 
 const kNetworkError = '网络错误,请稍后重试'
 const kFaultMessage = '服务器繁忙,测试故障'
@@ -13,15 +13,15 @@ const kMemberKey = 'CapacitorStorage.kUserModelKey'
 const kTypeErrorMessage = '服务端数据错误(类型错误)'
 
 /** Every fault of the matrix with how the app's client sees it. */
-const kFaults: readonly { kind: FaultKind; spec: FaultSpec; transport: boolean }[] = [
+const kFaults: readonly { kind: FaultKind; injected: InjectedFault; transport: boolean }[] = [
   // The service holds the reply far past the client's time-out; the page's clock is moved past it.
-  { kind: 'delay', spec: { kind: 'delay', delayMs: 60_000 }, transport: true },
-  { kind: 'http500', spec: { kind: 'http500' }, transport: true },
-  { kind: 'drop', spec: { kind: 'drop' }, transport: true },
-  { kind: 'notjson', spec: { kind: 'notjson' }, transport: false },
-  { kind: 'list', spec: { kind: 'list' }, transport: false },
-  { kind: 'code500', spec: { kind: 'code500', message: kFaultMessage }, transport: false },
-  { kind: 'code110', spec: { kind: 'code110' }, transport: false },
+  { kind: 'delay', injected: { kind: 'delay', delayMs: 60_000 }, transport: true },
+  { kind: 'http500', injected: { kind: 'http500' }, transport: true },
+  { kind: 'drop', injected: { kind: 'drop' }, transport: true },
+  { kind: 'notjson', injected: { kind: 'notjson' }, transport: false },
+  { kind: 'list', injected: { kind: 'list' }, transport: false },
+  { kind: 'code500', injected: { kind: 'code500', message: kFaultMessage }, transport: false },
+  { kind: 'code110', injected: { kind: 'code110' }, transport: false },
 ]
 
 /** The page on top of the navigator's stack; the pages under it stay mounted. */
@@ -572,7 +572,7 @@ test.describe('fault matrix: every method the app calls, every fault, on its scr
         await method.reach(context)
         const before = method.held === undefined ? undefined : await method.held(context)
         const since = service.calls().length
-        await service.fault(method.method, fault.spec)
+        await service.fault(method.method, fault.injected)
         await method.trigger(context)
         await service.waitForCall(method.method, () => true, { since })
         if (fault.kind === 'delay') {

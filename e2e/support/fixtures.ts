@@ -7,7 +7,7 @@ import { startStandService } from './stand_service.ts'
 export { expect } from '@playwright/test'
 export { consent } from './consent.ts'
 export { raw, RawReply, ServiceHelper } from './service_helper.ts'
-export type { FaultSpec, FixtureHandler, FixtureReply, JsonValue, ServiceCall, WaitOptions } from './service_helper.ts'
+export type { InjectedFault, FixtureHandler, FixtureReply, JsonValue, ServiceCall, WaitOptions } from './service_helper.ts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 

@@ -52,7 +52,7 @@ export type FixtureReply = JsonValue | RawReply
 export type FixtureHandler = (call: ServiceCall) => FixtureReply | undefined | Promise<FixtureReply | undefined>
 
 /** A fault the stand-in service injects into one method (FAULTS=1). */
-export interface FaultSpec {
+export interface InjectedFault {
   kind: 'delay' | 'http500' | 'drop' | 'notjson' | 'list' | 'code500' | 'code110'
   delayMs?: number
   message?: string
@@ -159,7 +159,7 @@ export class ServiceHelper {
   }
 
   /** Makes the stand-in service inject `injected` into `method` ("*" for every method). */
-  async fault(method: string, injected: FaultSpec): Promise<void> {
+  async fault(method: string, injected: InjectedFault): Promise<void> {
     await this.send('PUT', `/__test/faults/${encodeURIComponent(method)}`, injected)
   }
 
@@ -184,7 +184,7 @@ export class ServiceHelper {
     return code
   }
 
-  private async send(verb: string, path: string, body?: FaultSpec): Promise<void> {
+  private async send(verb: string, path: string, body?: InjectedFault): Promise<void> {
     const response = await fetch(this.origin + path, {
       method: verb,
       headers: body === undefined ? undefined : { 'content-type': 'application/json' },
