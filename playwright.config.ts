@@ -19,7 +19,8 @@ export default defineConfig({
   // A failed test fails the run: a flaky test is mended, not retried.
   retries: 0,
   forbidOnly: isCI,
-  reporter: 'list',
+  // The fault matrix's figure is summed over every worker and printed once at the end.
+  reporter: [['list'], ['./e2e/support/fault_tally_reporter.ts']],
   use: {
     browserName: 'chromium',
     viewport: { width: 375, height: 667 },

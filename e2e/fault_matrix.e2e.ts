@@ -1,6 +1,8 @@
-import { appendFileSync, existsSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import type { Locator, Page, Request, TestInfo } from '@playwright/test'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Locator, Page, Request } from '@playwright/test'
+import { calledMethods } from './support/called_methods.ts'
+import { kFaultOutcome, type FaultOutcome } from './support/fault_tally_reporter.ts'
 import { consent, expect, test, type InjectedFault, type ServiceHelper } from './support/fixtures.ts'
 import { kDemoMember, signIn } from './support/session.ts'
 
@@ -11,6 +13,9 @@ const kFaultMessage = '服务器繁忙,测试故障'
 const kTimeoutMs = 15_000
 const kMemberKey = 'CapacitorStorage.kUserModelKey'
 const kTypeErrorMessage = '服务端数据错误(类型错误)'
+const kSearchField = '请输入小区或商铺圈名'
+/** The password of the members the recovery cases add for themselves. */
+const kOwnPassword = 'abcd1234'
 
 /** Every fault of the matrix with how the app's client sees it. */
 const kFaults: readonly { kind: FaultKind; injected: InjectedFault; transport: boolean }[] = [
@@ -26,16 +31,29 @@ const kFaults: readonly { kind: FaultKind; injected: InjectedFault; transport: b
 
 /** The page on top of the navigator's stack; the pages under it stay mounted. */
 const topPage = (page: Page) => page.locator('[data-page]:not([aria-hidden])')
+const namedPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
 const houseCards = (page: Page) => topPage(page).locator('[data-house-card]')
 const communityCards = (page: Page) => topPage(page).locator('[data-community-card]')
 const errorView = (page: Page) => topPage(page).getByRole('button', { name: kNetworkError })
 const tabs = (page: Page) => page.getByRole('tablist', { name: '主导航' })
 const menuEntry = (page: Page, name: string) => topPage(page).getByTestId('drop-menu-header').getByRole('button', { name, exact: true })
 const menuMask = (page: Page) => topPage(page).getByTestId('drop-menu-mask')
+const backButton = (page: Page) => topPage(page).getByRole('banner').getByRole('button', { name: '返回' })
+/** The back arrow of the plain title bar (published listings, seek form). */
+const titleBack = (page: Page) => topPage(page).getByRole('img', { name: '返回' })
+const loginPage = (page: Page) => namedPage(page, '/login')
+const searchField = (page: Page) => topPage(page).getByPlaceholder(kSearchField)
+const rankings = (page: Page) => topPage(page).getByText('排行榜', { exact: true })
+const discovery = (page: Page) => topPage(page).getByText('搜索发现', { exact: true })
+const historyChips = (page: Page) => topPage(page).getByText('历史记录', { exact: true }).locator('xpath=../following-sibling::div[1]').getByRole('button')
+const seekGrid = (page: Page, name: string) => topPage(page).getByRole('radiogroup', { name }).getByRole('radio')
+const sellForm = (page: Page) => namedPage(page, '/sellHouse')
 
 interface CaseContext {
   readonly page: Page
   readonly service: ServiceHelper
+  /** A phone of this case alone: registration and recovery send their SMS codes to it. */
+  readonly phone: string
 }
 
 /** What a screen holds before the faulty call, checked again after it: cards loaded, what was typed or chosen. */
@@ -44,16 +62,18 @@ interface Held {
   readonly values: readonly string[]
 }
 
+type Step = (context: CaseContext) => Promise<void>
+
 interface MethodCase {
   /** The screen that makes the call. */
   readonly screen: string
   readonly method: string
   /** Brings the page to just before the call; what it shows then must survive the fault. */
-  readonly reach: (context: CaseContext) => Promise<void>
+  readonly reach: Step
   /** The action that makes the call. */
-  readonly trigger: (context: CaseContext) => Promise<void>
+  readonly trigger: Step
   /** The state after a failed transfer (no connection, time-out, HTTP 500). */
-  readonly afterTransportFault: (context: CaseContext) => Promise<void>
+  readonly afterTransportFault: Step
   /** The state after a reply that is read but carries no usable payload (type error, code 500, code 110). */
   readonly afterCodeFault: (context: CaseContext, fault: FaultKind) => Promise<void>
   /** Once the fault is gone: the retry or the next tap works. */
@@ -62,10 +82,17 @@ interface MethodCase {
   readonly held?: (context: CaseContext) => Promise<Held>
   /** The screen is used signed out (the login form); otherwise the demo member is signed in. */
   readonly visitor?: boolean
+  /** A member of this case's own phone is signed in instead of the demo member: the case changes what the member has. */
+  readonly ownMember?: boolean
 }
 
 /** The screen is the first one the app opens: nothing to reach first. */
 const nothing = (): Promise<void> => Promise.resolve()
+
+/** One check for both kinds of fault, where the screen shows the same state after either. */
+function sameAfterEither(check: Step): Pick<MethodCase, 'afterTransportFault' | 'afterCodeFault'> {
+  return { afterTransportFault: check, afterCodeFault: check }
+}
 
 async function startApp(page: Page): Promise<void> {
   await page.goto('/')
@@ -78,18 +105,16 @@ async function openHome({ page }: CaseContext): Promise<void> {
   await expect(houseCards(page).first()).toBeVisible({ timeout: 15_000 })
 }
 
-async function openSecondHouseList(context: CaseContext): Promise<void> {
-  await openHome(context)
-  await context.page.getByRole('button', { name: '二手房', exact: true }).first().tap()
-}
-
-async function openNewCommunityList(context: CaseContext): Promise<void> {
-  await openHome(context)
-  await context.page.getByRole('button', { name: '新房', exact: true }).first().tap()
-}
+/** A tap on one of the home page's category buttons. */
+const tapCategory =
+  (name: string): Step =>
+  async ({ page }) => {
+    await page.getByRole('button', { name, exact: true }).first().tap()
+  }
 
 async function openSecondHouseListWithCards(context: CaseContext): Promise<void> {
-  await openSecondHouseList(context)
+  await openHome(context)
+  await tapCategory('二手房')(context)
   await expect(houseCards(context.page).first()).toBeVisible()
 }
 
@@ -107,19 +132,38 @@ function formHeld(fields: (page: Page) => readonly Locator[], choices: (page: Pa
 }
 
 /**
+ * The common way on after a fault: the error view's retry when the screen
+ * shows it; otherwise leave the screen and open it again.
+ */
+function retryOrReopen(leave: (page: Page) => Locator, reopen: Step, shown: (page: Page) => Promise<void>): Step {
+  return async (context) => {
+    const { page } = context
+    if ((await errorView(page).count()) > 0) {
+      await errorView(page).tap()
+    } else {
+      await leave(page).tap()
+      await reopen(context)
+    }
+    await shown(page)
+  }
+}
+
+/**
  * A form: whatever the fault, what was typed stays and the form can be sent
  * again; a read reply that is not a success shows its message.
  */
 function formCase(options: {
   screen: string
   method: string
-  reach: (context: CaseContext) => Promise<void>
+  reach: Step
   submit: (page: Page) => Locator
-  held: (context: CaseContext) => Promise<Held>
+  held?: (context: CaseContext) => Promise<Held>
   /** Shown once the form has been accepted. */
   success: (page: Page) => Locator
   /** Checks that the form was accepted, when that is not `success` showing. */
   accepted?: (page: Page) => Promise<void>
+  /** Sends the form again after the fault, when that is more than a tap on `submit`. */
+  resubmit?: (page: Page) => Promise<void>
   visitor?: boolean
 }): MethodCase {
   const notSent = async ({ page }: CaseContext) => {
@@ -127,12 +171,13 @@ function formCase(options: {
     await expect(options.submit(page)).toBeVisible()
   }
   const accepted = options.accepted ?? ((page: Page) => expect(options.success(page)).toBeVisible())
+  const resubmit = options.resubmit ?? ((page: Page) => options.submit(page).tap())
   return {
     screen: options.screen,
     method: options.method,
     visitor: options.visitor,
     reach: options.reach,
-    trigger: async ({ page }) => options.submit(page).tap(),
+    trigger: async ({ page }) => resubmit(page),
     held: options.held,
     afterTransportFault: notSent,
     afterCodeFault: async (context, fault) => {
@@ -143,106 +188,153 @@ function formCase(options: {
       // After a code 110 the member is signed out: the form stays filled in until they sign in again.
       if (fault === 'code110' && options.visitor !== true) return
       if (await options.success(page).isVisible()) return
-      await options.submit(page).tap()
+      await resubmit(page)
       await accepted(page)
     },
   }
 }
 
-async function openLoginForm({ page }: CaseContext): Promise<void> {
+async function openLogin({ page }: CaseContext): Promise<void> {
   await startApp(page)
   await page.getByRole('tab', { name: '我的' }).tap({ timeout: 15_000 })
   await page.getByRole('button', { name: '立即登录' }).tap()
-  const login = page.locator('[data-page="/login"]')
-  await login.getByPlaceholder('请输入手机号').fill(kDemoMember.phone)
-  await login.getByPlaceholder('请输入密码').fill(kDemoMember.password)
+  await expect(loginPage(page).getByRole('button', { name: '关闭' })).toBeVisible()
 }
 
-const top = (page: Page) => topPage(page)
+async function openLoginForm(context: CaseContext): Promise<void> {
+  await openLogin(context)
+  await loginPage(context.page).getByPlaceholder('请输入手机号').fill(kDemoMember.phone)
+  await loginPage(context.page).getByPlaceholder('请输入密码').fill(kDemoMember.password)
+}
 
-/** A fresh mainland number for each case, so that registration never meets an existing member. */
-let phoneSerial = 0
-function freshPhone(): string {
-  phoneSerial += 1
-  return `135${String(Date.now() + phoneSerial).slice(-8)}`
+async function openOneClickLogin(context: CaseContext): Promise<void> {
+  // The web build's demonstration carrier offers the one-click login.
+  await context.page.addInitScript(() => window.localStorage.setItem('oneClickDemo', '1'))
+  await openLogin(context)
 }
 
 async function openRegistration(context: CaseContext): Promise<void> {
-  const { page } = context
-  await startApp(page)
-  await page.getByRole('tab', { name: '我的' }).tap({ timeout: 15_000 })
-  await page.getByRole('button', { name: '立即登录' }).tap()
-  await page.locator('[data-page="/login"]').getByRole('button', { name: '立即注册' }).tap()
-  await top(page).getByPlaceholder('请输入手机号').fill(freshPhone())
+  await openLogin(context)
+  await loginPage(context.page).getByRole('button', { name: '立即注册' }).tap()
+  await topPage(context.page).getByPlaceholder('请输入手机号').fill(context.phone)
 }
 
 async function openRegistrationCode(context: CaseContext): Promise<void> {
   await openRegistration(context)
-  await top(context.page).getByRole('button', { name: '获取验证码' }).tap()
-  await top(context.page).getByPlaceholder('请输入验证码').fill('1234')
+  await topPage(context.page).getByRole('button', { name: '获取验证码' }).tap()
+  await topPage(context.page).getByPlaceholder('请输入验证码').fill('1234')
 }
 
 async function openRegistrationAccount(context: CaseContext): Promise<void> {
   await openRegistrationCode(context)
-  await top(context.page).getByRole('button', { name: '提交' }).tap()
-  await top(context.page).getByPlaceholder('请输入昵称').fill('新邻居')
-  await top(context.page).getByPlaceholder('至少8位，含数字和字母').fill('abcd5678')
+  await topPage(context.page).getByRole('button', { name: '提交' }).tap()
+  await topPage(context.page).getByPlaceholder('请输入昵称').fill('新邻居')
+  await topPage(context.page).getByPlaceholder('至少8位，含数字和字母').fill('abcd5678')
 }
 
-async function openSellForm(context: CaseContext): Promise<void> {
+/** Password recovery up to the new password, for a member of this case's own phone. */
+async function openNewPassword(context: CaseContext): Promise<void> {
+  const { page, service, phone } = context
+  await service.addMember(phone, kOwnPassword)
+  await openLogin(context)
+  await loginPage(page).getByRole('button', { name: '忘记密码' }).tap()
+  const recovery = namedPage(page, '/forgetPwd')
+  await recovery.getByPlaceholder('手机号', { exact: true }).fill(phone)
+  await recovery.getByRole('button', { name: '发送验证码' }).tap()
+  await expect(recovery.getByRole('button', { name: /^重新发送\(\d+s\)$/ })).toBeVisible()
+  await recovery.getByPlaceholder('验证码', { exact: true }).fill('1234')
+  await recovery.getByRole('button', { name: '下一步' }).tap()
+  await page.getByPlaceholder('至少8位，含数字字母').fill('abcd5678')
+  await page.getByPlaceholder('请再输入一次新密码').fill('abcd5678')
+}
+
+/** The sell form with everything but the community typed in. */
+async function openSellFormTyped(context: CaseContext): Promise<void> {
   const { page, service } = context
   await openHome(context)
   await page.getByRole('button', { name: '我要卖房', exact: true }).tap()
   await service.waitForCall('IPublishedHouse')
   await topPage(page).getByRole('button', { name: '发布更多房源' }).tap()
-  await topPage(page).getByRole('button', { name: '小区名称', exact: true }).tap()
-  await service.waitForCall('IGetCommunityListByName')
-  await topPage(page).getByTestId('community-choice').first().tap()
-  await topPage(page).getByLabel('期望售价').fill('120')
-  await topPage(page).getByLabel('面积(㎡)').fill('89')
-  await topPage(page).getByLabel('联系电话').fill('13912345678')
+  await sellForm(page).getByLabel('期望售价').fill('120')
+  await sellForm(page).getByLabel('面积(㎡)').fill('89')
+  await sellForm(page).getByLabel('联系电话').fill('13912345678')
 }
 
-const seekGrid = (page: Page, name: string) => topPage(page).getByRole('radiogroup', { name }).getByRole('radio')
+/** The sell form's community field, also while the chooser covers the form (and hides it from assistive technology). */
+const communityField = (page: Page) => sellForm(page).getByRole('button', { name: '小区名称', exact: true, includeHidden: true })
 
-async function openSeekForm(context: CaseContext): Promise<void> {
+async function openSellForm(context: CaseContext): Promise<void> {
+  await openSellFormTyped(context)
+  await communityField(context.page).tap()
+  await context.service.waitForCall('IGetCommunityListByName')
+  await topPage(context.page).getByTestId('community-choice').first().tap()
+  await expect(communityField(context.page).locator('input')).not.toHaveValue('')
+}
+
+const sellFormHeld = formHeld((page) => [
+  communityField(page).locator('input'),
+  sellForm(page).getByLabel('期望售价'),
+  sellForm(page).getByLabel('面积(㎡)'),
+  sellForm(page).getByLabel('联系电话'),
+])
+
+async function openSeekFormChosen(context: CaseContext): Promise<void> {
   const { page } = context
   await openHome(context)
-  await page.getByRole('button', { name: '帮我找房', exact: true }).tap()
+  await tapCategory('帮我找房')(context)
   await seekGrid(page, '购房预算').nth(1).tap()
   await seekGrid(page, '房屋类型').first().tap()
   await seekGrid(page, '期望户型').first().tap()
-  await topPage(page).getByRole('button', { name: '请选择区域' }).tap()
-  await page.getByText('确定', { exact: true }).tap()
-  await expect(topPage(page).getByRole('button', { name: '请选择区域' })).toBeHidden()
 }
 
-/** A list screen whose first load fails shows the error view; a read reply without a list is an empty page. */
-function listCase(screen: string, method: string, reach: (context: CaseContext) => Promise<void>, trigger: (context: CaseContext) => Promise<void>, cards: (page: Page) => ReturnType<typeof houseCards>): MethodCase {
+const areaButton = (page: Page) => topPage(page).getByRole('button', { name: '请选择区域' })
+const pickerConfirm = (page: Page) => page.getByRole('button', { name: '确定', exact: true })
+
+async function chooseArea(page: Page): Promise<void> {
+  await areaButton(page).tap()
+  await pickerConfirm(page).tap()
+  await expect(areaButton(page)).toBeHidden()
+}
+
+async function openSeekForm(context: CaseContext): Promise<void> {
+  await openSeekFormChosen(context)
+  await chooseArea(context.page)
+}
+
+const seekChoicesHeld = formHeld(
+  () => [],
+  (page) => [seekGrid(page, '购房预算').nth(1), seekGrid(page, '房屋类型').first(), seekGrid(page, '期望户型').first()],
+)
+
+/** A paged list screen whose first load fails shows the error view; a read reply without a list is an empty page. */
+function listCase(options: {
+  screen: string
+  method: string
+  reach: Step
+  trigger: Step
+  cards: (page: Page) => Locator
+  /** What the screen shows for a reply without a list; the paged lists' end of list by default. */
+  empty?: (page: Page) => Locator
+  /** Leaves the screen for `recover` to open it again. */
+  leave?: (page: Page) => Locator
+}): MethodCase {
+  const empty = options.empty ?? ((page: Page) => topPage(page).getByText('没有更多了'))
   return {
-    screen,
-    method,
-    reach,
-    trigger,
+    screen: options.screen,
+    method: options.method,
+    reach: options.reach,
+    trigger: options.trigger,
     afterTransportFault: async ({ page }) => {
       await expect(errorView(page)).toBeVisible()
     },
     afterCodeFault: async ({ page }) => {
-      // A reply without a list is an empty page: the end of the list.
       await expect(errorView(page)).toHaveCount(0)
-      await expect(topPage(page).getByText('没有更多了')).toBeVisible()
-      await expect(cards(page)).toHaveCount(0)
+      await expect(empty(page)).toBeVisible()
+      await expect(options.cards(page)).toHaveCount(0)
     },
-    recover: async (context) => {
-      const { page } = context
-      if ((await errorView(page).count()) > 0) {
-        await errorView(page).tap()
-      } else {
-        await backButton(page).tap()
-        await trigger(context)
-      }
-      await expect(cards(page).first()).toBeVisible()
-    },
+    recover: retryOrReopen(options.leave ?? backButton, options.trigger, async (page) => {
+      await expect(options.cards(page).first()).toBeVisible()
+    }),
   }
 }
 
@@ -261,25 +353,12 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 /** A later page of a list: whatever happens to it, the cards already loaded stay. */
-function loadMoreCase(screen: string, method: string, reach: (context: CaseContext) => Promise<void>): MethodCase {
-  const cardsStay = async (context: CaseContext) => {
-    await expect(errorView(context.page)).toHaveCount(0)
-    await expect(houseCards(context.page).first()).toBeVisible()
+function loadMoreCase(screen: string, method: string, reach: Step): MethodCase {
+  const cardsStay = async ({ page }: CaseContext) => {
+    await expect(errorView(page)).toHaveCount(0)
+    await expect(houseCards(page).first()).toBeVisible()
   }
-  return {
-    screen,
-    method,
-    reach,
-    trigger: async ({ page }) => scrollToEnd(page),
-    held: cardsHeld,
-    afterTransportFault: cardsStay,
-    afterCodeFault: cardsStay,
-    recover: async (context) => {
-      const before = await houseCards(context.page).count()
-      await cardsStay(context)
-      expect(before).toBeGreaterThan(0)
-    },
-  }
+  return { screen, method, reach, trigger: async ({ page }) => scrollToEnd(page), held: cardsHeld, ...sameAfterEither(cardsStay), recover: cardsStay }
 }
 
 /** A filter entry: a failed option load leaves the header tap without effect and the cards as they were. */
@@ -295,14 +374,7 @@ function menuCase(entry: string, method: string): MethodCase {
     afterTransportFault: async ({ page }) => {
       await expect(menuMask(page)).toBeHidden()
     },
-    afterCodeFault: async ({ page }) => {
-      // The options are read as empty groups: the panel opens; a second tap on its entry closes it.
-      await expect(menuMask(page)).toBeVisible()
-      // Header taps are refused while the panel's 200 ms animation runs.
-      await page.clock.runFor(300)
-      await menuEntry(page, entry).tap()
-      await expect(menuMask(page)).toBeHidden()
-    },
+    afterCodeFault: closesOnSecondTap(entry),
     recover: async ({ page }) => {
       await expect(menuMask(page)).toBeHidden()
       await menuEntry(page, entry).tap()
@@ -311,8 +383,22 @@ function menuCase(entry: string, method: string): MethodCase {
   }
 }
 
-/** A detail page: a failed detail load shows the error view; a reply without a record shows "--" texts. */
-function detailCase(screen: string, method: string, reach: (context: CaseContext) => Promise<void>, trigger: (context: CaseContext) => Promise<void>, recordless: 'placeholder' | 'error'): MethodCase {
+/** The options are read as empty groups: the panel opens; a second tap on its entry closes it. */
+function closesOnSecondTap(entry: string): Step {
+  return async ({ page }) => {
+    await expect(menuMask(page)).toBeVisible()
+    // Header taps are refused while the panel's 200 ms animation runs.
+    await page.clock.runFor(300)
+    await menuEntry(page, entry).tap()
+    await expect(menuMask(page)).toBeHidden()
+  }
+}
+
+/**
+ * A detail page: a failed detail load shows the error view; a reply without
+ * a record shows "--" texts, or the error view where the page needs a record.
+ */
+function detailCase(screen: string, method: string, reach: Step, trigger: Step, recordless: 'placeholder' | 'error' = 'placeholder'): MethodCase {
   const title = (page: Page) => topPage(page).getByTestId('detail-title')
   return {
     screen,
@@ -330,26 +416,53 @@ function detailCase(screen: string, method: string, reach: (context: CaseContext
         await expect(title(page)).toHaveText('--')
       }
     },
-    recover: async (context) => {
-      const { page } = context
-      if ((await errorView(page).count()) > 0) {
-        await errorView(page).tap()
-      } else {
-        await topPage(page).getByTestId('detail-bar').getByRole('button', { name: '返回' }).tap()
-        await trigger(context)
-      }
-      await expect(title(page)).not.toHaveText('--')
-    },
+    recover: retryOrReopen(
+      (page) => topPage(page).getByTestId('detail-bar').getByRole('button', { name: '返回' }),
+      trigger,
+      async (page) => {
+        await expect(title(page)).not.toHaveText('--')
+      },
+    ),
   }
 }
 
-const backButton = (page: Page) => topPage(page).getByRole('banner').getByRole('button', { name: '返回' })
+/**
+ * The way on of a screen for members only: after a code 110 has signed the
+ * member out, opening it again asks them to sign in; otherwise `recover`.
+ */
+function signInAskedAfter110(recover: MethodCase['recover'], reopen: Step): MethodCase['recover'] {
+  return async (context, fault) => {
+    if (fault !== 'code110') return recover(context, fault)
+    await titleBack(context.page).tap()
+    await reopen(context)
+    await expect(loginPage(context.page)).toBeVisible()
+  }
+}
 
-const tapFirstHomeHouse = async ({ page }: CaseContext) => {
+async function openSearch(context: CaseContext): Promise<void> {
+  await openHome(context)
+  await context.page.getByRole('button', { name: '搜索', exact: true }).tap()
+}
+
+async function openSearchLoaded(context: CaseContext): Promise<void> {
+  await openSearch(context)
+  await expect(discovery(context.page)).toBeVisible()
+}
+
+/** The name of a "搜索发现" community that is not a new development: its chip opens the community detail page. */
+async function discoveredCommunity({ service }: CaseContext): Promise<string> {
+  const call = await service.waitForCall('ISearchHouseData')
+  const search = (await (await fetch(call.url)).json()) as { CommunityData: { CommunityName: string; Flag: number }[] }
+  const community = search.CommunityData.find((entry) => entry.Flag !== 1)
+  if (community === undefined) throw new Error('no ordinary community under 搜索发现')
+  return community.CommunityName
+}
+
+const tapFirstHouse: Step = async ({ page }) => {
   await houseCards(page).first().tap()
 }
 
-const tapFirstCommunity = async ({ page }: CaseContext) => {
+const tapFirstCommunity: Step = async ({ page }) => {
   await communityCards(page).first().tap()
 }
 
@@ -359,21 +472,17 @@ const kCases: readonly MethodCase[] = [
     method: 'IGetSysAppUpdateLog',
     reach: nothing,
     trigger: async ({ page }) => startApp(page),
-    afterTransportFault: async ({ page }) => {
+    ...sameAfterEither(async ({ page }) => {
       await expect(errorView(page)).toBeVisible()
       await expect(tabs(page)).toHaveCount(0)
-    },
-    afterCodeFault: async ({ page }) => {
-      await expect(errorView(page)).toBeVisible()
-      await expect(tabs(page)).toHaveCount(0)
-    },
+    }),
     recover: async ({ page }) => {
       await errorView(page).tap()
       await expect(tabs(page)).toBeVisible()
     },
   },
   {
-    ...listCase('home', 'IRecommendedData', nothing, async ({ page }) => startApp(page), houseCards),
+    ...listCase({ screen: 'home', method: 'IRecommendedData', reach: nothing, trigger: async ({ page }) => startApp(page), cards: houseCards }),
     recover: async ({ page }) => {
       if ((await errorView(page).count()) > 0) await errorView(page).tap()
       else await startApp(page)
@@ -402,157 +511,325 @@ const kCases: readonly MethodCase[] = [
     method: 'IGetUserModel',
     reach: nothing,
     trigger: async ({ page }) => startApp(page),
-    afterTransportFault: async ({ page }) => {
+    ...sameAfterEither(async ({ page }) => {
       await expect(houseCards(page).first()).toBeVisible()
-    },
-    afterCodeFault: async ({ page }) => {
-      await expect(houseCards(page).first()).toBeVisible()
-    },
+    }),
     recover: async ({ page }) => {
       await expect(houseCards(page).first()).toBeVisible()
     },
   },
-  listCase(
-    'second-hand list',
-    'IGetSellHouseData',
-    openHome,
-    async ({ page }) => {
-      await page.getByRole('button', { name: '二手房', exact: true }).first().tap()
-    },
-    houseCards,
-  ),
-  listCase(
-    'new development list',
-    'IGetCommunityList',
-    openHome,
-    async ({ page }) => {
-      await page.getByRole('button', { name: '新房', exact: true }).first().tap()
-    },
-    communityCards,
-  ),
+  listCase({ screen: 'second-hand list', method: 'IGetSellHouseData', reach: openHome, trigger: tapCategory('二手房'), cards: houseCards }),
+  listCase({ screen: 'new development list', method: 'IGetCommunityList', reach: openHome, trigger: tapCategory('新房'), cards: communityCards }),
   loadMoreCase('home (next page)', 'IRecommendedData', openHome),
   loadMoreCase('second-hand list (next page)', 'IGetSellHouseData', openSecondHouseListWithCards),
   menuCase('区域', 'IGetBlockData'),
   menuCase('价格', 'IGetPriceFilterData'),
   menuCase('面积', 'IGetBasAcreageData'),
   menuCase('更多', 'IGetFilterMoreData'),
-  menuCase('排序', 'IGetSortingOrder'),
-  detailCase('second-hand detail', 'IGetSecondHouse', openHome, tapFirstHomeHouse, 'placeholder'),
+  (() => {
+    const sort = menuCase('排序', 'IGetSortingOrder')
+    const sortEmpty = (page: Page) => topPage(page).getByTestId('sort-empty')
+    return {
+      ...sort,
+      // A reply without orders opens the panel on a short notice that asks again when tapped.
+      afterCodeFault: async ({ page }: CaseContext) => {
+        await expect(menuMask(page)).toBeVisible()
+        await expect(sortEmpty(page).getByRole('button')).toHaveText(/暂无排序选项/)
+      },
+      recover: async (context: CaseContext, fault: FaultKind) => {
+        if ((await sortEmpty(context.page).count()) === 0) return sort.recover(context, fault)
+        await sortEmpty(context.page).getByRole('button').tap()
+        await expect(topPage(context.page).getByRole('listbox', { name: '排序' }).getByRole('option').first()).toBeVisible()
+      },
+    }
+  })(),
+  detailCase('second-hand detail', 'IGetSecondHouse', openHome, tapFirstHouse),
   detailCase(
     'new development detail',
     'ISearchNewCommDetail',
     async (context) => {
-      await openNewCommunityList(context)
+      await openHome(context)
+      await tapCategory('新房')(context)
       await expect(communityCards(context.page).first()).toBeVisible()
     },
     tapFirstCommunity,
-    'placeholder',
   ),
+  (() => {
+    let community = ''
+    return detailCase(
+      'community detail',
+      'ISearchCommunityDetail',
+      async (context) => {
+        await openSearchLoaded(context)
+        community = await discoveredCommunity(context)
+      },
+      async ({ page }) => {
+        await topPage(page).getByRole('button', { name: community, exact: true }).tap()
+      },
+      'error',
+    )
+  })(),
   formCase({
     screen: 'login',
     method: 'IUserLogin',
     visitor: true,
     reach: openLoginForm,
-    submit: (page) => page.locator('[data-page="/login"]').getByRole('button', { name: '登录', exact: true }),
-    held: formHeld((page) => [page.locator('[data-page="/login"]').getByPlaceholder('请输入手机号'), page.locator('[data-page="/login"]').getByPlaceholder('请输入密码')]),
+    submit: (page) => loginPage(page).getByRole('button', { name: '登录', exact: true }),
+    held: formHeld((page) => [loginPage(page).getByPlaceholder('请输入手机号'), loginPage(page).getByPlaceholder('请输入密码')]),
     // The login page closes on success; this text never shows on it.
-    success: (page) => page.locator('[data-page="/login"]').getByText('登录成功'),
-    accepted: (page) => expect(page.locator('[data-page="/login"]')).toHaveCount(0),
+    success: (page) => loginPage(page).getByText('登录成功'),
+    accepted: (page) => expect(loginPage(page)).toHaveCount(0),
+  }),
+  formCase({
+    screen: 'login (one-click)',
+    method: 'IGetMobile',
+    visitor: true,
+    reach: openOneClickLogin,
+    submit: (page) => loginPage(page).getByRole('button', { name: '本机号码一键登录' }),
+    resubmit: async (page) => {
+      await loginPage(page).getByRole('button', { name: '本机号码一键登录' }).tap()
+      // The carrier's sheet confirms the phone it found (a sheet closed before may still be fading out).
+      await page.getByRole('option', { name: '本机号码一键登录' }).last().tap()
+    },
+    success: (page) => loginPage(page).getByText('登录成功'),
+    accepted: (page) => expect(loginPage(page)).toHaveCount(0),
   }),
   formCase({
     screen: 'registration: phone',
     method: 'IGetSMSValidateCode',
     visitor: true,
     reach: openRegistration,
-    submit: (page) => top(page).getByRole('button', { name: '获取验证码' }),
-    held: formHeld((page) => [top(page).getByPlaceholder('请输入手机号')]),
-    success: (page) => top(page).getByRole('button', { name: /^重新发送\(\d+s\)$/ }),
+    submit: (page) => topPage(page).getByRole('button', { name: '获取验证码' }),
+    held: formHeld((page) => [topPage(page).getByPlaceholder('请输入手机号')]),
+    success: (page) => topPage(page).getByRole('button', { name: /^重新发送\(\d+s\)$/ }),
   }),
   formCase({
     screen: 'registration: code',
     method: 'IValidateCode',
     visitor: true,
     reach: openRegistrationCode,
-    submit: (page) => top(page).getByRole('button', { name: '提交' }),
-    held: formHeld((page) => [top(page).getByPlaceholder('请输入验证码')]),
-    success: (page) => top(page).getByPlaceholder('请输入昵称'),
+    submit: (page) => topPage(page).getByRole('button', { name: '提交' }),
+    held: formHeld((page) => [topPage(page).getByPlaceholder('请输入验证码')]),
+    success: (page) => topPage(page).getByPlaceholder('请输入昵称'),
   }),
   formCase({
     screen: 'registration: account',
     method: 'IUserRegister',
     visitor: true,
     reach: openRegistrationAccount,
-    submit: (page) => top(page).getByRole('button', { name: '提交' }),
-    held: formHeld((page) => [top(page).getByPlaceholder('请输入昵称'), top(page).getByPlaceholder('至少8位，含数字和字母')]),
+    submit: (page) => topPage(page).getByRole('button', { name: '提交' }),
+    held: formHeld((page) => [topPage(page).getByPlaceholder('请输入昵称'), topPage(page).getByPlaceholder('至少8位，含数字和字母')]),
     success: (page) => page.getByText('注册成功'),
   }),
+  formCase({
+    screen: 'password recovery: new password',
+    method: 'IRetrievePassword',
+    visitor: true,
+    reach: openNewPassword,
+    submit: (page) => page.getByRole('button', { name: '设置新密码' }),
+    held: formHeld((page) => [page.getByPlaceholder('至少8位，含数字字母'), page.getByPlaceholder('请再输入一次新密码')]),
+    success: (page) => page.getByText('新密码设置成功'),
+  }),
+  (() => {
+    const published = listCase({
+      screen: 'published listings',
+      method: 'IPublishedHouse',
+      reach: openHome,
+      trigger: tapCategory('我要卖房'),
+      cards: (page) => topPage(page).getByTestId('published-house'),
+      // Without houses the list is blank above the way to publish one.
+      empty: (page) => topPage(page).getByRole('button', { name: '发布更多房源' }),
+      leave: titleBack,
+    })
+    return { ...published, recover: signInAskedAfter110(published.recover, tapCategory('我要卖房')) }
+  })(),
+  {
+    ...listCase({
+      screen: 'sell form: community chooser',
+      method: 'IGetCommunityListByName',
+      reach: openSellFormTyped,
+      trigger: async ({ page }) => communityField(page).tap(),
+      cards: (page) => topPage(page).getByTestId('community-choice'),
+      leave: (page) => topPage(page).getByRole('button', { name: '取消' }),
+    }),
+    held: sellFormHeld,
+  },
   formCase({
     screen: 'sell form',
     method: 'IPublishingHouse',
     reach: openSellForm,
     submit: (page) => topPage(page).getByRole('button', { name: '上传房源' }),
-    held: formHeld((page) => [
-      topPage(page).getByRole('button', { name: '小区名称', exact: true }).locator('input'),
-      topPage(page).getByLabel('期望售价'),
-      topPage(page).getByLabel('面积(㎡)'),
-      topPage(page).getByLabel('联系电话'),
-    ]),
+    held: sellFormHeld,
     success: (page) => page.getByText('房源发布成功,请等待审核'),
+  }),
+  {
+    screen: 'seek form: area sheet',
+    method: 'IGetBasAreaData',
+    reach: openSeekFormChosen,
+    trigger: async ({ page }) => areaButton(page).tap(),
+    held: seekChoicesHeld,
+    afterTransportFault: async ({ page }) => {
+      await expect(pickerConfirm(page)).toHaveCount(0)
+      await expect(areaButton(page)).toBeVisible()
+    },
+    afterCodeFault: async ({ page }) => {
+      // A reply without areas offers none: "确定" chooses nothing and the area stays open.
+      await pickerConfirm(page).tap()
+      await expect(pickerConfirm(page)).toBeHidden()
+      await expect(areaButton(page)).toBeVisible()
+    },
+    recover: async ({ page }) => chooseArea(page),
+  },
+  ...(['IGetHouseType', 'IGetRoomType'] as const).map((method) => {
+    const grid = method === 'IGetHouseType' ? '房屋类型' : '期望户型'
+    const shown = async (page: Page) => {
+      await expect(seekGrid(page, grid).first()).toBeVisible()
+    }
+    return {
+      screen: `seek form (${grid})`,
+      method,
+      reach: openHome,
+      trigger: tapCategory('帮我找房'),
+      afterTransportFault: async ({ page }: CaseContext) => {
+        await expect(errorView(page)).toBeVisible()
+      },
+      afterCodeFault: async ({ page }: CaseContext) => {
+        // The options are read as none: that grid stays away, the others show.
+        await expect(seekGrid(page, '购房预算').first()).toBeVisible()
+        await expect(seekGrid(page, grid)).toHaveCount(0)
+      },
+      recover: signInAskedAfter110(retryOrReopen(titleBack, tapCategory('帮我找房'), shown), tapCategory('帮我找房')),
+    }
   }),
   formCase({
     screen: 'seek form',
     method: 'ISaveNeeds',
     reach: openSeekForm,
     submit: (page) => topPage(page).getByRole('button', { name: '提交找房需求' }),
-    held: formHeld(
-      () => [],
-      (page) => [seekGrid(page, '购房预算').nth(1), seekGrid(page, '房屋类型').first(), seekGrid(page, '期望户型').first()],
-    ),
+    held: seekChoicesHeld,
     success: (page) => page.getByText('提交成功'),
   }),
   {
     screen: 'second-hand detail (recommendations)',
     method: 'IRecommendedData',
     reach: openHome,
-    trigger: tapFirstHomeHouse,
-    afterTransportFault: async ({ page }) => {
+    trigger: tapFirstHouse,
+    ...sameAfterEither(async ({ page }) => {
       await expect(topPage(page).getByTestId('detail-title')).not.toHaveText('--')
       await expect(errorView(page)).toHaveCount(0)
-    },
-    afterCodeFault: async ({ page }) => {
-      await expect(topPage(page).getByTestId('detail-title')).not.toHaveText('--')
-      await expect(errorView(page)).toHaveCount(0)
-    },
+    }),
     recover: async ({ page }) => {
       await expect(topPage(page).getByTestId('detail-recommend')).toBeVisible()
     },
   },
+  {
+    screen: 'search page',
+    method: 'ISearchHouseData',
+    reach: openHome,
+    trigger: async ({ page }) => page.getByRole('button', { name: '搜索', exact: true }).tap(),
+    // A first load that fails, or answers without its data, leaves the error view with its retry.
+    ...sameAfterEither(async ({ page }) => {
+      await expect(errorView(page)).toBeVisible()
+    }),
+    recover: async ({ page }) => {
+      await errorView(page).tap()
+      await expect(discovery(page)).toBeVisible()
+    },
+  },
+  {
+    screen: 'search page (keyword)',
+    method: 'ISearchHouseData',
+    reach: async (context) => {
+      await openSearchLoaded(context)
+      await searchField(context.page).fill('花园')
+    },
+    trigger: async ({ page }) => searchField(page).press('Enter'),
+    held: formHeld((page) => [searchField(page)]),
+    // A failed search leaves the page as it was: no empty result in place of the one not received.
+    afterTransportFault: async ({ page }) => {
+      await expect(discovery(page)).toBeVisible()
+    },
+    afterCodeFault: async ({ page }, fault) => {
+      if (fault === 'notjson' || fault === 'list') await expect(page.getByText(kTypeErrorMessage)).toBeVisible()
+      await expect(topPage(page).getByText(/暂无相关房源信息/)).toBeHidden()
+      await expect(discovery(page)).toBeVisible()
+    },
+    recover: async ({ page }) => {
+      await searchField(page).press('Enter')
+      await expect(topPage(page).getByTestId('search-suggestion').first()).toBeVisible()
+    },
+  },
+  {
+    screen: 'search page (rankings)',
+    method: 'IGetRankingsData',
+    reach: openHome,
+    trigger: async ({ page }) => page.getByRole('button', { name: '搜索', exact: true }).tap(),
+    // Without rankings their section stays away; the rest of the page shows.
+    ...sameAfterEither(async ({ page }) => {
+      await expect(discovery(page)).toBeVisible()
+      await expect(rankings(page)).toHaveCount(0)
+    }),
+    recover: async ({ page }) => {
+      await topPage(page).getByRole('button', { name: '取消' }).tap()
+      await page.getByRole('button', { name: '搜索', exact: true }).tap()
+      await expect(rankings(page)).toBeVisible()
+    },
+  },
+  {
+    screen: 'search page (clear history)',
+    method: 'IClearSearchRecord',
+    // The case clears the history it made with a search of its own.
+    ownMember: true,
+    reach: async (context) => {
+      const { page } = context
+      await openSearchLoaded(context)
+      await searchField(page).fill('花园')
+      await searchField(page).press('Enter')
+      await expect(topPage(page).getByTestId('search-suggestion').first()).toBeVisible()
+      await searchField(page).fill('')
+      await searchField(page).press('Enter')
+      await expect(historyChips(page).first()).toBeVisible()
+    },
+    trigger: async ({ page }) => topPage(page).getByRole('button', { name: '清除历史记录' }).tap(),
+    held: async ({ page }) => ({ cards: 0, values: await historyChips(page).allTextContents() }),
+    ...sameAfterEither(async ({ page }) => {
+      await expect(historyChips(page).first()).toBeVisible()
+    }),
+    recover: async ({ page }, fault) => {
+      // Signed out by the code 110, the member has no history of their own to clear.
+      if (fault === 'code110') return
+      await topPage(page).getByRole('button', { name: '清除历史记录' }).tap()
+      await expect(topPage(page).getByText('历史记录', { exact: true })).toBeHidden()
+    },
+  },
 ]
-
-interface Outcome {
-  screen: string
-  method: string
-  fault: FaultKind
-  crashes: number
-  lost: number
-}
-
-function tally(info: TestInfo): string {
-  return join(info.project.outputDir, 'fault-matrix.jsonl')
-}
-
-function record(info: TestInfo, outcome: Outcome): void {
-  appendFileSync(tally(info), `${JSON.stringify(outcome)}\n`)
-}
 
 async function memberStored(page: Page): Promise<boolean> {
   return page.evaluate((key) => window.localStorage.getItem(key) !== null, kMemberKey)
 }
 
+/** A mainland number of this case alone; each worker has its own service, so a worker-wide count keeps them apart. */
+let phoneSerial = 0
+function ownPhone(workerIndex: number): string {
+  phoneSerial += 1
+  return `135${String(workerIndex % 100).padStart(2, '0')}${String(phoneSerial).padStart(6, '0')}`
+}
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+
+test('the matrix has cases for every service method the app calls', () => {
+  const covered = new Set(kCases.map((method) => method.method))
+  expect(calledMethods(root).filter((method) => !covered.has(method))).toEqual([])
+})
+
 test.describe('fault matrix: every method the app calls, every fault, on its screen', () => {
+  // Each worker has its own stand-in service, and each case its own phone: the cases share nothing.
+  test.describe.configure({ mode: 'parallel' })
+
   for (const method of kCases) {
     for (const fault of kFaults) {
       test(`${method.screen} · ${method.method} · ${fault.kind}`, async ({ page, service, serviceOrigin }, info) => {
+        const outcome: FaultOutcome = { screen: method.screen, method: method.method, fault: fault.kind, crashes: 0, lost: 0 }
         const errors: string[] = []
         page.on('pageerror', (error) => errors.push(error.message))
         // Calls of other methods still running when the clock jumps past the time-out would time out too.
@@ -564,59 +841,52 @@ test.describe('fault matrix: every method the app calls, every fault, on its scr
         const ended = (request: Request) => othersRunning.delete(request)
         page.on('requestfinished', ended)
         page.on('requestfailed', ended)
-        const context = { page, service }
-        await consent(page)
-        await page.clock.install()
-        // A member is signed in (but on the login form), so that a code 110 has a session to end and the member refresh runs.
-        if (method.visitor !== true) await signIn(page, serviceOrigin)
-        await method.reach(context)
-        const before = method.held === undefined ? undefined : await method.held(context)
-        const since = service.calls().length
-        await service.fault(method.method, fault.injected)
-        await method.trigger(context)
-        await service.waitForCall(method.method, () => true, { since })
-        if (fault.kind === 'delay') {
-          await expect.poll(() => othersRunning.size).toBe(0)
-          await page.clock.fastForward(kTimeoutMs + 500)
+        const context = { page, service, phone: ownPhone(info.workerIndex) }
+        try {
+          await consent(page)
+          await page.clock.install()
+          // A member is signed in (but on the login form), so that a code 110 has a session to end and the member refresh runs.
+          if (method.ownMember === true) {
+            await service.addMember(context.phone, kOwnPassword)
+            await signIn(page, serviceOrigin, context.phone, kOwnPassword)
+          } else if (method.visitor !== true) {
+            await signIn(page, serviceOrigin)
+          }
+          await method.reach(context)
+          const before = method.held === undefined ? undefined : await method.held(context)
+          const since = service.calls().length
+          await service.fault(method.method, fault.injected)
+          await method.trigger(context)
+          await service.waitForCall(method.method, () => true, { since })
+          if (fault.kind === 'delay') {
+            await expect.poll(() => othersRunning.size).toBe(0)
+            await page.clock.fastForward(kTimeoutMs + 500)
+          }
+
+          if (fault.transport) {
+            await expect(page.getByText(kNetworkError).first()).toBeVisible()
+            await method.afterTransportFault(context)
+          } else {
+            if (fault.kind === 'code500') await expect(page.getByText(kFaultMessage)).toBeVisible()
+            await method.afterCodeFault(context, fault.kind)
+          }
+          if (fault.kind === 'code110') await expect.poll(() => memberStored(page)).toBe(false)
+          else if (method.visitor !== true) expect(await memberStored(page)).toBe(true)
+
+          const after = method.held === undefined ? undefined : await method.held(context)
+          outcome.lost = before !== undefined && after !== undefined && (after.cards < before.cards || after.values.join('\u0000') !== before.values.join('\u0000')) ? 1 : 0
+          await expect(page.locator('#root')).not.toBeEmpty()
+
+          await service.clearFaults()
+          await method.recover(context, fault.kind)
+        } finally {
+          outcome.crashes = errors.length
+          // The reporter sums the outcomes of the whole run, across workers.
+          info.annotations.push({ type: kFaultOutcome, description: JSON.stringify(outcome) })
         }
-
-        if (fault.transport) {
-          await expect(page.getByText(kNetworkError).first()).toBeVisible()
-          await method.afterTransportFault(context)
-        } else {
-          if (fault.kind === 'code500') await expect(page.getByText(kFaultMessage)).toBeVisible()
-          await method.afterCodeFault(context, fault.kind)
-        }
-        if (fault.kind === 'code110') await expect.poll(() => memberStored(page)).toBe(false)
-        else if (method.visitor !== true) expect(await memberStored(page)).toBe(true)
-
-        const after = method.held === undefined ? undefined : await method.held(context)
-        const lost = before !== undefined && after !== undefined && (after.cards < before.cards || after.values.join('\u0000') !== before.values.join('\u0000')) ? 1 : 0
-        await expect(page.locator('#root')).not.toBeEmpty()
-
-        await service.clearFaults()
-        await method.recover(context, fault.kind)
-        record(info, { screen: method.screen, method: method.method, fault: fault.kind, crashes: errors.length, lost })
         expect(errors, 'uncaught errors in the page').toEqual([])
-        expect(lost, 'cards, typed text or choices lost').toBe(0)
+        expect(outcome.lost, 'cards, typed text or choices lost').toBe(0)
       })
     }
   }
-
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads a hook's fixtures from this pattern
-  test.afterAll(({}, info) => {
-    const path = tally(info)
-    if (!existsSync(path)) return
-    const outcomes = readFileSync(path, 'utf8')
-      .split('\n')
-      .filter((line) => line !== '')
-      .map((line) => JSON.parse(line) as Outcome)
-    const screens = new Set(outcomes.map((outcome) => outcome.screen))
-    const methods = new Set(outcomes.map((outcome) => outcome.method))
-    const crashes = outcomes.reduce((sum, outcome) => sum + outcome.crashes, 0)
-    const lost = outcomes.reduce((sum, outcome) => sum + outcome.lost, 0)
-    console.info(
-      `fault matrix (so far in this run): ${outcomes.length} faults tried on ${methods.size} methods, ${screens.size} screens covered, ${crashes} crashes, ${lost} inputs lost`,
-    )
-  })
 })

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { Page, Request, Route } from '@playwright/test'
 import { firstValues, groupPairs, parseFormPairs } from './form_pairs.ts'
 
@@ -184,7 +185,16 @@ export class ServiceHelper {
     return code
   }
 
-  private async send(verb: string, path: string, body?: InjectedFault): Promise<void> {
+  /**
+   * Registers `phone` with `password` directly, without SMS codes: a test that
+   * goes on to send codes to it starts with the phone's whole daily share.
+   */
+  async addMember(phone: string, password: string): Promise<void> {
+    const digest = createHash('md5').update(password, 'utf8').digest('hex')
+    await this.send('POST', '/__test/members', { phone, digest })
+  }
+
+  private async send(verb: string, path: string, body?: object): Promise<void> {
     const response = await fetch(this.origin + path, {
       method: verb,
       headers: body === undefined ? undefined : { 'content-type': 'application/json' },

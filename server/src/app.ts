@@ -5,6 +5,7 @@ import cookie from '@fastify/cookie'
 import formbody from '@fastify/formbody'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { LoginGuard } from './auth/login_guard.ts'
+import { hashPasswordSync } from './auth/passwords.ts'
 import { sweepSessions } from './auth/sessions.ts'
 import { lastCode, sweepCodes } from './auth/sms_codes.ts'
 import { openDatabase, rebuildDatabase } from './db/database.ts'
@@ -17,6 +18,7 @@ import { loggerOptions, type LogStream } from './http/request_log.ts'
 import { CSP_REPORT_PATH, registerCspReports } from './http/csp_reports.ts'
 import { registerRateLimits } from './http/rate_limits.ts'
 import { registerSecurityHeaders } from './http/security_headers.ts'
+import { createMember, findMemberByPhone } from './members/member_store.ts'
 import { allMethods } from './methods/registry.ts'
 import type { Settings } from './settings.ts'
 import type { Database } from 'better-sqlite3'
@@ -130,6 +132,11 @@ function registerRoutes(app: FastifyInstance, settings: Settings, { db, guard, f
         faults.clear()
       },
       lastSmsCode: (phone) => lastCode(db, phone),
+      addMember(phone, digest) {
+        if (findMemberByPhone(db, phone)) return false
+        createMember(db, { phone, loginName: '测试邻居', sex: 1, password: hashPasswordSync(digest) }, Date.now())
+        return true
+      },
     })
   }
 

@@ -64,9 +64,23 @@ export interface TestHooks {
   faults: FaultTable
   reset(): void
   lastSmsCode(phone: string): string | undefined
+  /** Adds a member with a password (the app's MD5 digest); false when the phone is taken. */
+  addMember(phone: string, digest: string): boolean
 }
 
-/** The test-only interface: faults per method, database reset, and the last SMS code of a phone. */
+function parseMember(body: unknown): { phone: string; digest: string } | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object'
+  const { phone, digest } = body as Record<string, unknown>
+  if (typeof phone !== 'string' || !/^1\d{10}$/.test(phone)) return 'phone must be 11 digits starting with 1'
+  if (typeof digest !== 'string' || !/^[0-9a-f]{32}$/.test(digest)) return 'digest must be 32 lowercase hexadecimal digits'
+  return { phone, digest }
+}
+
+/**
+ * The test-only interface: faults per method, database reset, the last SMS
+ * code of a phone, and members added without SMS codes (so that a test's own
+ * phone never meets the SMS limits).
+ */
 export function registerTestRoutes(app: FastifyInstance, hooks: TestHooks): void {
   app.put<{ Params: { method: string } }>('/__test/faults/:method', async (request, reply) => {
     const fault = parseFault(request.body)
@@ -86,5 +100,11 @@ export function registerTestRoutes(app: FastifyInstance, hooks: TestHooks): void
     const code = hooks.lastSmsCode(request.params.phone)
     if (code === undefined) return reply.code(404).send({ error: 'no code sent to this phone' })
     return { phone: request.params.phone, code }
+  })
+  app.post('/__test/members', async (request, reply) => {
+    const member = parseMember(request.body)
+    if (typeof member === 'string') return reply.code(400).send({ error: member })
+    if (!hooks.addMember(member.phone, member.digest)) return reply.code(409).send({ error: 'phone already registered' })
+    return { ok: true, phone: member.phone }
   })
 }

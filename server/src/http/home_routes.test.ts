@@ -124,6 +124,17 @@ describe('fault injection', () => {
     await service.call('IGetSMSValidateCode', { form: { mobilePhone: '13600000001', validateType: '4' } })
     expect(JSON.parse((await service.app.inject({ url: '/__test/sms/13600000001' })).body)).toHaveProperty('code', expect.stringMatching(/^\d{4}$/))
   })
+
+  test('a member added through the test interface signs in without any SMS code; a taken phone or a bad body is refused', async () => {
+    const add = (payload: object) => service.app.inject({ method: 'POST', url: '/__test/members', payload })
+    expect((await add({ phone: '13600000077', digest: md5Hex('pass1234') })).statusCode).toBe(200)
+    const login = await service.call('IUserLogin', { form: { loginName: '13600000077', pwd: md5Hex('pass1234') } })
+    expect(login.code).toBe('0')
+    expect((await add({ phone: '13600000077', digest: md5Hex('other123') })).statusCode).toBe(409)
+    expect((await add({ phone: '136', digest: md5Hex('pass1234') })).statusCode).toBe(400)
+    expect((await add({ phone: '13600000078', digest: 'pass1234' })).statusCode).toBe(400)
+    expect((await service.app.inject({ url: '/__test/sms/13600000077' })).statusCode).toBe(404)
+  })
 })
 
 test('the test interface is absent unless enabled', async () => {
@@ -132,6 +143,7 @@ test('the test interface is absent unless enabled', async () => {
     expect((await plain.app.inject({ method: 'PUT', url: '/__test/faults/IGetBlockData', payload: { kind: 'http500' } })).statusCode).toBe(404)
     expect((await plain.app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(404)
     expect((await plain.app.inject({ url: '/__test/sms/13800000000' })).statusCode).toBe(404)
+    expect((await plain.app.inject({ method: 'POST', url: '/__test/members', payload: { phone: '13600000079', digest: md5Hex('pass1234') } })).statusCode).toBe(404)
   } finally {
     await plain.close()
   }

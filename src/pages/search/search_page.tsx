@@ -1,11 +1,12 @@
 import { useEffect } from 'react'
 import { usePageClose } from '../../routers/page_context'
 import { DioManager } from '../../manager/dio_manager'
-import { HomeApi } from '../../manager/home_api'
+import { HomeApi, type ServiceReply } from '../../manager/home_api'
 import type { SearchModel } from '../../models/search_model'
 import { isCancelled } from '../../utils/latest_request'
 import { LatestLoad } from '../../utils/latest_load'
 import { deferred, PageStore, usePageStore } from '../../utils/page_store'
+import { ToastUtil } from '../../utils/toast_util'
 import { CustomFutureBuilder } from '../../widget/custom_future_builder'
 import { CustomTabIndicator } from '../../widget/custom_tab_indicator'
 import { DisplayedFailure } from '../house/views/displayed_failure'
@@ -15,6 +16,23 @@ import { SearchHistoryContainer } from './views/search_history_container'
 import styles from './search_page.module.css'
 
 const kHouseTabs = ['二手房', '新房'] as const
+
+/** A search-data reply that is not a success (a code, or a body that is not the reply object): the load failed. */
+export class SearchReplyError extends Error {
+  constructor(readonly code: number | undefined) {
+    super(`ISearchHouseData answered code ${String(code)}`)
+    this.name = 'SearchReplyError'
+  }
+}
+
+/**
+ * Says why a reply was refused, unless the client has already acted on it:
+ * it shows the message of a code 500 and signs the member out on a code 110.
+ */
+function reportRefusal(reply: ServiceReply<unknown>): void {
+  if (reply.code === 500 || reply.code === 110) return
+  if (reply.message !== undefined && reply.message !== '') ToastUtil.showError(reply.message)
+}
 
 interface SearchPageView {
   readonly keyword: string
@@ -47,24 +65,39 @@ export class SearchPageState extends PageStore<SearchPageView> {
     this.displayed.first(this.firstLoad, this._reload())
   }
 
-  /** Asks for the search data of the keyword (the empty text when there is none). */
+  /**
+   * Asks for the search data of the keyword (the empty text when there is
+   * none). A reply that is not a success fails the load like a failed
+   * transfer, so that its empty record never stands in for the search data.
+   */
   _reload = (): Promise<SearchModel> =>
     this.loads.run(async (signal) => {
       const reply = await DioManager.shared().call(HomeApi.ISearchHouseData, { filterText: this.keyword ?? '' }, { signal })
+      if (!reply.isSuccess) {
+        reportRefusal(reply)
+        throw new SearchReplyError(reply.code)
+      }
       this.searchData = reply.value
       this.setState()
       return reply.value
     })
 
-  /** The keyboard's search key: load, then the history page for an empty text and the suggestions otherwise. */
+  /**
+   * The keyboard's search key: load, then the history page for an empty text
+   * and the suggestions otherwise. A failed search leaves the page as it was,
+   * with the keyword of what it shows; the field keeps the text for another try.
+   */
   _onSubmit = async (text: string): Promise<void> => {
+    const previous = this.keyword
     this.keyword = text
     let searchData: SearchModel
     try {
       searchData = await this._reload()
     } catch (error) {
-      // The client has shown its toast; the page stays as it was.
-      if (!isCancelled(error)) console.debug('search failed', error)
+      if (isCancelled(error)) return
+      // The toast has said why; the page stays as it was.
+      console.debug('search failed', error)
+      if (this.keyword === text) this.keyword = previous
       return
     }
     if (this.keyword !== text) return

@@ -4,6 +4,9 @@ import { Store } from '../../utils/store'
 import { DropMenuDataSource } from './drop_menu_data_source'
 import type { DropMenuBodyGroupModel, DropMenuIndexPath, DropMenuModel } from './drop_menu_model'
 
+/** The header entry of the sort orders. */
+const kSortIndex = 4
+
 /** Deselects the first selected option of `options` and returns it. */
 function deselectFirst(options: readonly DropMenuModel[]): DropMenuModel | undefined {
   const selected = options.find((option) => option.isSelected)
@@ -67,6 +70,22 @@ export class DropMenuController extends Store<number> {
       this.isHidden = true
     } else {
       entry.isSelected = true
+    }
+    this.notifyListeners()
+  }
+
+  /**
+   * Asks for the sort orders again while the open panel has none (the
+   * service answered without any); the panel shows them once they come.
+   * A failed load rejects and leaves the panel as it was.
+   */
+  async reloadSort(): Promise<void> {
+    if (this.sortList.length > 0 || this.loading.has(kSortIndex)) return
+    this.loading.add(kSortIndex)
+    try {
+      await this.loadOptions(kSortIndex)
+    } finally {
+      this.loading.delete(kSortIndex)
     }
     this.notifyListeners()
   }
@@ -159,7 +178,7 @@ export class DropMenuController extends Store<number> {
       case 3:
         if (this.otherList.length === 0) this.otherList.push(...(await DropMenuDataSource.other()))
         break
-      case 4:
+      case kSortIndex:
         if (this.sortList.length === 0) this.sortList.push(...(await DropMenuDataSource.sort()))
         break
     }

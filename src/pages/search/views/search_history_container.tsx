@@ -49,6 +49,8 @@ export class SearchHistoryContainerState extends PageStore<HistoryView> {
   loadRankings = async (): Promise<void> => {
     try {
       const reply = await DioManager.shared().call(HomeApi.IGetRankingsData, {}, { signal: this.request.next() })
+      // A reply that is not a success holds no rankings: the section stays away rather than showing empty.
+      if (!reply.isSuccess) return
       this.rankings = reply.value
       this.setState()
     } catch (error) {
