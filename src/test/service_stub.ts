@@ -8,7 +8,11 @@ export interface ServiceStubCall {
   body: string | null
 }
 
-/** A reply body (sent as `{ Code: "0", Message: "", ...reply }`), 'fail' for a failed transfer, or a promise of either. */
+/**
+ * A reply body (sent as `{ Code: "0", Message: "", ...reply }`), a `Response`
+ * sent as it is (for bodies that are not the reply object), 'fail' for a
+ * failed transfer, or a promise of any of them.
+ */
 export type ServiceStubReply = object | 'fail' | Promise<object | 'fail'>
 
 export type ServiceStubHandler = (call: ServiceStubCall) => ServiceStubReply
@@ -43,6 +47,7 @@ export function stubServiceCalls(handlers: Record<string, ServiceStubHandler>): 
       calls.push(call)
       const reply = await untilAborted(request.signal, Promise.resolve(handlers[call.method]?.(call)))
       if (reply === undefined || reply === 'fail') throw new TypeError('Failed to fetch')
+      if (reply instanceof Response) return reply
       return new Response(JSON.stringify({ Code: '0', Message: '', ...reply }), {
         status: 200,
         headers: { 'Content-Type': 'application/json; charset=utf-8' },

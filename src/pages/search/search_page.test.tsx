@@ -121,3 +121,40 @@ describe('SearchPage', () => {
     expect(field).toHaveValue('abc')
   })
 })
+
+describe('a search reply that is not a success', () => {
+  const text = (body: string, type = 'application/json') => () => new Response(body, { status: 200, headers: { 'Content-Type': type } })
+
+  test.each([
+    ['a body that is not JSON', text('<html>busy</html>', 'text/html'), '服务端数据错误(类型错误)'],
+    ['a JSON list', text('[{"HouseData":[]}]'), '服务端数据错误(类型错误)'],
+    ['a code 500', () => ({ Code: '500', Message: '服务器繁忙' }), '服务器繁忙'],
+  ])('%s: a keyword search keeps the page, its results and their keyword, and says why once', async (_name, reply, toast) => {
+    const state = new SearchPageState()
+    state.start()
+    await state.getSnapshot().future
+    await state._onSubmit('abc')
+    search = reply
+    await state._onSubmit('abd')
+    expect(state.getSnapshot()).toMatchObject({ keyword: 'abc', pagerPage: 1 })
+    expect(state.searchData?.HouseData.map((entry) => entry.CommunityName)).toEqual(['abc苑'])
+    expect(vi.mocked(ToastUtil.showError).mock.calls).toEqual([[toast]])
+  })
+
+  test('a first load answered with a body that is not JSON shows the error view, whose retry loads the page', async () => {
+    search = text('oops', 'text/plain')
+    renderPage(<SearchPage />)
+    fireEvent.click(await screen.findByRole('button', { name: '网络错误,请稍后重试' }, slow))
+    search = (call) => searchReply(call.query.get('filterText') ?? '')
+    expect(await screen.findByText('搜索发现', undefined, slow)).toBeInTheDocument()
+  })
+
+  test('rankings answered with a code 500 leave the "排行榜" section away', async () => {
+    calls = stubServiceCalls({ ISearchHouseData: (call) => search(call), IGetRankingsData: () => ({ Code: '500', Message: '服务器繁忙', PV: [], HOT: [] }) })
+    renderPage(<SearchPage />)
+    await screen.findByText('搜索发现', undefined, slow)
+    await waitFor(() => expect(calls.map((call) => call.method)).toContain('IGetRankingsData'), slow)
+    await waitFor(() => expect(ToastUtil.showError).toHaveBeenCalledWith('服务器繁忙'), slow)
+    expect(screen.queryByText('排行榜')).toBeNull()
+  })
+})

@@ -8,7 +8,7 @@ import { DropMenuBodyOther } from './drop_menu_body_other'
 import { DropMenuBodyPrice } from './drop_menu_body_price'
 import { DropMenuBodyRegion } from './drop_menu_body_region'
 import { DropMenuBodySort } from './drop_menu_body_sort'
-import { kMore, stubOptions, stubService, type StubbedCall } from './drop_menu_test_support'
+import { kMore, kSorts, stubOptions, stubService, type StubbedCall } from './drop_menu_test_support'
 
 const kPanels = [
   <DropMenuBodyRegion key="region" />,
@@ -253,5 +253,34 @@ describe('panels', () => {
     await tapHeader('排序')
     expect(selected()).toEqual(['总价从高到低'])
     expect(headerTexts()).toEqual(['区域', '价格', '面积', '更多', '排序'])
+  })
+})
+
+describe('sort panel without orders', () => {
+  test.each([
+    ['no orders', { Data: [] }],
+    ['a code 500', { Code: '500', Message: '服务器繁忙' }],
+  ])('after %s it says so and a tap asks again; a failed try keeps the notice', async (_name, emptyReply) => {
+    let reply: Record<string, unknown> | 'fail' = emptyReply
+    calls = stubService({ IGetSortingOrder: () => reply })
+    renderMenu()
+    await tapHeader('排序')
+    const notice = screen.getByRole('button', { name: /暂无排序选项/ })
+    expect(screen.queryByRole('option')).toBeNull()
+
+    reply = 'fail'
+    fireEvent.click(notice)
+    await settle()
+    expect(screen.getByRole('button', { name: /暂无排序选项/ })).toBeInTheDocument()
+
+    reply = kSorts
+    fireEvent.click(screen.getByRole('button', { name: /暂无排序选项/ }))
+    await settle()
+    expect(screen.queryByRole('button', { name: /暂无排序选项/ })).toBeNull()
+    expect(selected()).toEqual(['默认排序'])
+    expect(calls.filter((call) => call.method === 'IGetSortingOrder')).toHaveLength(3)
+    // The panel stayed open throughout; nothing was handed over.
+    expect(screen.getByTestId('drop-menu-mask')).toBeInTheDocument()
+    expect(filters).toEqual([])
   })
 })
