@@ -361,8 +361,20 @@ function loadMoreCase(screen: string, method: string, reach: Step): MethodCase {
   return { screen, method, reach, trigger: async ({ page }) => scrollToEnd(page), held: cardsHeld, ...sameAfterEither(cardsStay), recover: cardsStay }
 }
 
-/** A filter entry: a failed option load leaves the header tap without effect and the cards as they were. */
-function menuCase(entry: string, method: string): MethodCase {
+const noOptions = (page: Page) => topPage(page).getByTestId('drop-menu-no-options').getByRole('button')
+
+/**
+ * A filter entry: a failed option load leaves the header tap without effect
+ * and the cards as they were. A reply without options opens the panel on a
+ * short notice whose tap asks again; the price panel, which always has its
+ * typed range, opens as it is and closes on a second tap.
+ */
+function menuCase(entry: string, method: string, withoutOptions: 'notice' | 'typed range' = 'notice'): MethodCase {
+  const opens = async ({ page }: CaseContext) => {
+    await expect(menuMask(page)).toBeHidden()
+    await menuEntry(page, entry).tap()
+    await expect(menuMask(page)).toBeVisible()
+  }
   return {
     screen: `filter menu ${entry}`,
     method,
@@ -374,23 +386,23 @@ function menuCase(entry: string, method: string): MethodCase {
     afterTransportFault: async ({ page }) => {
       await expect(menuMask(page)).toBeHidden()
     },
-    afterCodeFault: closesOnSecondTap(entry),
-    recover: async ({ page }) => {
-      await expect(menuMask(page)).toBeHidden()
-      await menuEntry(page, entry).tap()
+    afterCodeFault: async ({ page }) => {
       await expect(menuMask(page)).toBeVisible()
+      if (withoutOptions === 'notice') {
+        await expect(noOptions(page)).toHaveText(/暂无可选项/)
+        return
+      }
+      // Header taps are refused while the panel's 200 ms animation runs.
+      await page.clock.runFor(300)
+      await menuEntry(page, entry).tap()
+      await expect(menuMask(page)).toBeHidden()
     },
-  }
-}
-
-/** The options are read as empty groups: the panel opens; a second tap on its entry closes it. */
-function closesOnSecondTap(entry: string): Step {
-  return async ({ page }) => {
-    await expect(menuMask(page)).toBeVisible()
-    // Header taps are refused while the panel's 200 ms animation runs.
-    await page.clock.runFor(300)
-    await menuEntry(page, entry).tap()
-    await expect(menuMask(page)).toBeHidden()
+    recover: async (context) => {
+      const { page } = context
+      if ((await noOptions(page).count()) === 0) return opens(context)
+      await noOptions(page).tap()
+      await expect(topPage(page).getByTestId('drop-menu-panel').getByRole('option').first()).toBeVisible()
+    },
   }
 }
 
@@ -439,9 +451,12 @@ function signInAskedAfter110(recover: MethodCase['recover'], reopen: Step): Meth
   }
 }
 
+/** The home page's search pill opens the search page. */
+const tapSearchPill: Step = async ({ page }) => page.getByRole('button', { name: '搜索', exact: true }).tap()
+
 async function openSearch(context: CaseContext): Promise<void> {
   await openHome(context)
-  await context.page.getByRole('button', { name: '搜索', exact: true }).tap()
+  await tapSearchPill(context)
 }
 
 async function openSearchLoaded(context: CaseContext): Promise<void> {
@@ -456,6 +471,13 @@ async function discoveredCommunity({ service }: CaseContext): Promise<string> {
   const community = search.CommunityData.find((entry) => entry.Flag !== 1)
   if (community === undefined) throw new Error('no ordinary community under 搜索发现')
   return community.CommunityName
+}
+
+/** Both ways of signing in: used signed out, and accepted when the login page closes (it shows no success text). */
+const kLoginCloses = {
+  visitor: true,
+  success: (page: Page) => loginPage(page).getByText('登录成功'),
+  accepted: (page: Page) => expect(loginPage(page)).toHaveCount(0),
 }
 
 const tapFirstHouse: Step = async ({ page }) => {
@@ -523,26 +545,10 @@ const kCases: readonly MethodCase[] = [
   loadMoreCase('home (next page)', 'IRecommendedData', openHome),
   loadMoreCase('second-hand list (next page)', 'IGetSellHouseData', openSecondHouseListWithCards),
   menuCase('区域', 'IGetBlockData'),
-  menuCase('价格', 'IGetPriceFilterData'),
+  menuCase('价格', 'IGetPriceFilterData', 'typed range'),
   menuCase('面积', 'IGetBasAcreageData'),
   menuCase('更多', 'IGetFilterMoreData'),
-  (() => {
-    const sort = menuCase('排序', 'IGetSortingOrder')
-    const sortEmpty = (page: Page) => topPage(page).getByTestId('sort-empty')
-    return {
-      ...sort,
-      // A reply without orders opens the panel on a short notice that asks again when tapped.
-      afterCodeFault: async ({ page }: CaseContext) => {
-        await expect(menuMask(page)).toBeVisible()
-        await expect(sortEmpty(page).getByRole('button')).toHaveText(/暂无排序选项/)
-      },
-      recover: async (context: CaseContext, fault: FaultKind) => {
-        if ((await sortEmpty(context.page).count()) === 0) return sort.recover(context, fault)
-        await sortEmpty(context.page).getByRole('button').tap()
-        await expect(topPage(context.page).getByRole('listbox', { name: '排序' }).getByRole('option').first()).toBeVisible()
-      },
-    }
-  })(),
+  menuCase('排序', 'IGetSortingOrder'),
   detailCase('second-hand detail', 'IGetSecondHouse', openHome, tapFirstHouse),
   detailCase(
     'new development detail',
@@ -572,18 +578,14 @@ const kCases: readonly MethodCase[] = [
   formCase({
     screen: 'login',
     method: 'IUserLogin',
-    visitor: true,
     reach: openLoginForm,
     submit: (page) => loginPage(page).getByRole('button', { name: '登录', exact: true }),
     held: formHeld((page) => [loginPage(page).getByPlaceholder('请输入手机号'), loginPage(page).getByPlaceholder('请输入密码')]),
-    // The login page closes on success; this text never shows on it.
-    success: (page) => loginPage(page).getByText('登录成功'),
-    accepted: (page) => expect(loginPage(page)).toHaveCount(0),
+    ...kLoginCloses,
   }),
   formCase({
     screen: 'login (one-click)',
     method: 'IGetMobile',
-    visitor: true,
     reach: openOneClickLogin,
     submit: (page) => loginPage(page).getByRole('button', { name: '本机号码一键登录' }),
     resubmit: async (page) => {
@@ -591,8 +593,7 @@ const kCases: readonly MethodCase[] = [
       // The carrier's sheet confirms the phone it found (a sheet closed before may still be fading out).
       await page.getByRole('option', { name: '本机号码一键登录' }).last().tap()
     },
-    success: (page) => loginPage(page).getByText('登录成功'),
-    accepted: (page) => expect(loginPage(page)).toHaveCount(0),
+    ...kLoginCloses,
   }),
   formCase({
     screen: 'registration: phone',
@@ -726,7 +727,7 @@ const kCases: readonly MethodCase[] = [
     screen: 'search page',
     method: 'ISearchHouseData',
     reach: openHome,
-    trigger: async ({ page }) => page.getByRole('button', { name: '搜索', exact: true }).tap(),
+    trigger: tapSearchPill,
     // A first load that fails, or answers without its data, leaves the error view with its retry.
     ...sameAfterEither(async ({ page }) => {
       await expect(errorView(page)).toBeVisible()
@@ -763,15 +764,16 @@ const kCases: readonly MethodCase[] = [
     screen: 'search page (rankings)',
     method: 'IGetRankingsData',
     reach: openHome,
-    trigger: async ({ page }) => page.getByRole('button', { name: '搜索', exact: true }).tap(),
+    trigger: tapSearchPill,
     // Without rankings their section stays away; the rest of the page shows.
     ...sameAfterEither(async ({ page }) => {
       await expect(discovery(page)).toBeVisible()
       await expect(rankings(page)).toHaveCount(0)
     }),
-    recover: async ({ page }) => {
+    recover: async (context) => {
+      const { page } = context
       await topPage(page).getByRole('button', { name: '取消' }).tap()
-      await page.getByRole('button', { name: '搜索', exact: true }).tap()
+      await tapSearchPill(context)
       await expect(rankings(page)).toBeVisible()
     },
   },

@@ -8,7 +8,7 @@ import { DropMenuBodyOther } from './drop_menu_body_other'
 import { DropMenuBodyPrice } from './drop_menu_body_price'
 import { DropMenuBodyRegion } from './drop_menu_body_region'
 import { DropMenuBodySort } from './drop_menu_body_sort'
-import { kMore, kSorts, stubOptions, stubService, type StubbedCall } from './drop_menu_test_support'
+import { kAcreage, kBlocks, kMore, kSorts, stubOptions, stubService, type StubbedCall } from './drop_menu_test_support'
 
 const kPanels = [
   <DropMenuBodyRegion key="region" />,
@@ -256,29 +256,33 @@ describe('panels', () => {
   })
 })
 
-describe('sort panel without orders', () => {
+describe('a panel without options', () => {
   test.each([
-    ['no orders', { Data: [] }],
-    ['a code 500', { Code: '500', Message: '服务器繁忙' }],
-  ])('after %s it says so and a tap asks again; a failed try keeps the notice', async (_name, emptyReply) => {
+    ['排序', 'IGetSortingOrder', { Data: [] }, kSorts, '默认排序'],
+    ['排序', 'IGetSortingOrder', { Code: '500', Message: '服务器繁忙' }, kSorts, '默认排序'],
+    ['区域', 'IGetBlockData', { Data: null }, kBlocks, '东城'],
+    ['面积', 'IGetBasAcreageData', { Data: [] }, kAcreage, '50㎡以下'],
+    ['更多', 'IGetFilterMoreData', { HouseTypeData: [], DecorationData: [] }, kMore, '一室'],
+  ])('%s after %s %j says so; a tap asks again, a failed try keeps the notice', async (entry, method, emptyReply, fullReply, firstOption) => {
     let reply: Record<string, unknown> | 'fail' = emptyReply
-    calls = stubService({ IGetSortingOrder: () => reply })
+    calls = stubService({ [method]: () => reply })
     renderMenu()
-    await tapHeader('排序')
-    const notice = screen.getByRole('button', { name: /暂无排序选项/ })
+    await tapHeader(entry)
+    const notice = () => screen.queryByRole('button', { name: /暂无可选项/ })
+    expect(notice()).toBeInTheDocument()
     expect(screen.queryByRole('option')).toBeNull()
 
     reply = 'fail'
-    fireEvent.click(notice)
+    fireEvent.click(notice() as HTMLElement)
     await settle()
-    expect(screen.getByRole('button', { name: /暂无排序选项/ })).toBeInTheDocument()
+    expect(notice()).toBeInTheDocument()
 
-    reply = kSorts
-    fireEvent.click(screen.getByRole('button', { name: /暂无排序选项/ }))
+    reply = fullReply
+    fireEvent.click(notice() as HTMLElement)
     await settle()
-    expect(screen.queryByRole('button', { name: /暂无排序选项/ })).toBeNull()
-    expect(selected()).toEqual(['默认排序'])
-    expect(calls.filter((call) => call.method === 'IGetSortingOrder')).toHaveLength(3)
+    expect(notice()).toBeNull()
+    expect(screen.getByRole('option', { name: firstOption })).toBeInTheDocument()
+    expect(calls.filter((call) => call.method === method)).toHaveLength(3)
     // The panel stayed open throughout; nothing was handed over.
     expect(screen.getByTestId('drop-menu-mask')).toBeInTheDocument()
     expect(filters).toEqual([])

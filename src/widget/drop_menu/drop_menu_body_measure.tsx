@@ -1,6 +1,8 @@
 import { DropMenuBottom } from './drop_menu_bottom'
+import { kMenuIndex } from './drop_menu_controller'
 import { DropMenuGroupList } from './drop_menu_group_list'
 import { joinSelectedIds } from './drop_menu_model'
+import { DropMenuNoOptions } from './drop_menu_no_options'
 import { useDropMenuController } from './drop_menu_provider'
 import styles from './drop_menu_body_measure.module.css'
 
@@ -23,6 +25,8 @@ export function DropMenuBodyMeasure() {
     })
     controller.resetMeasure()
   }
+
+  if (controller.hasNoOptions(kMenuIndex.measure)) return <DropMenuNoOptions index={kMenuIndex.measure} />
 
   return (
     <div className={styles.body}>

@@ -1,6 +1,8 @@
 import { DropMenuBottom } from './drop_menu_bottom'
+import { kMenuIndex } from './drop_menu_controller'
 import { DropMenuGroupList } from './drop_menu_group_list'
 import { joinSelectedIds } from './drop_menu_model'
+import { DropMenuNoOptions } from './drop_menu_no_options'
 import { useDropMenuController } from './drop_menu_provider'
 import styles from './drop_menu_body_other.module.css'
 
@@ -29,6 +31,8 @@ export function DropMenuBodyOther() {
     })
     controller.resetOther()
   }
+
+  if (controller.hasNoOptions(kMenuIndex.other)) return <DropMenuNoOptions index={kMenuIndex.other} />
 
   return (
     <div className={styles.body}>

@@ -1,6 +1,8 @@
 import { DropMenuBottom } from './drop_menu_bottom'
+import { kMenuIndex } from './drop_menu_controller'
 import { DropMenuListItem } from './drop_menu_list_item'
 import { joinSelectedIds } from './drop_menu_model'
+import { DropMenuNoOptions } from './drop_menu_no_options'
 import { useDropMenuController } from './drop_menu_provider'
 import styles from './drop_menu_body_region.module.css'
 
@@ -20,6 +22,8 @@ export function DropMenuBodyRegion() {
     }
     controller.hiddenMask()
   }
+
+  if (controller.hasNoOptions(kMenuIndex.region)) return <DropMenuNoOptions index={kMenuIndex.region} />
 
   return (
     <div className={styles.body}>

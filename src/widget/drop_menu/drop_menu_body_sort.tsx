@@ -1,10 +1,8 @@
-import { EmptyDataView } from '../empty_data_view'
+import { kMenuIndex } from './drop_menu_controller'
 import { DropMenuListItem } from './drop_menu_list_item'
+import { DropMenuNoOptions } from './drop_menu_no_options'
 import { useDropMenuController } from './drop_menu_provider'
 import styles from './drop_menu_body_sort.module.css'
-
-/** Shown in place of the orders when the service gave none; a tap asks again. */
-export const kNoSortText = '暂无排序选项\n点击重新加载'
 
 /** The sort panel: one order at a time; a tap writes it and closes the menu. */
 export function DropMenuBodySort() {
@@ -18,14 +16,7 @@ export function DropMenuBodySort() {
     controller.onTapSort(row)
   }
 
-  if (controller.sortList.length === 0) {
-    return (
-      <div className={styles.empty} data-testid="sort-empty">
-        {/* A failed request has been shown by the client's toast; the block stays for another try. */}
-        <EmptyDataView text={kNoSortText} onTap={() => void controller.reloadSort().catch(() => undefined)} />
-      </div>
-    )
-  }
+  if (controller.hasNoOptions(kMenuIndex.sort)) return <DropMenuNoOptions index={kMenuIndex.sort} />
 
   return (
     <div className={styles.body} role="listbox" aria-label="排序">

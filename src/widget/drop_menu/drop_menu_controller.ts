@@ -4,8 +4,10 @@ import { Store } from '../../utils/store'
 import { DropMenuDataSource } from './drop_menu_data_source'
 import type { DropMenuBodyGroupModel, DropMenuIndexPath, DropMenuModel } from './drop_menu_model'
 
-/** The header entry of the sort orders. */
-const kSortIndex = 4
+/** The header entries in order: region, price, floor area, more, sort. */
+export const kMenuIndex = { region: 0, price: 1, measure: 2, other: 3, sort: 4 } as const
+
+const noOptionIn = (groups: readonly DropMenuBodyGroupModel[]) => groups.every((group) => group.list.length === 0)
 
 /** Deselects the first selected option of `options` and returns it. */
 function deselectFirst(options: readonly DropMenuModel[]): DropMenuModel | undefined {
@@ -75,17 +77,36 @@ export class DropMenuController extends Store<number> {
   }
 
   /**
-   * Asks for the sort orders again while the open panel has none (the
-   * service answered without any); the panel shows them once they come.
-   * A failed load rejects and leaves the panel as it was.
+   * Whether the panel of header `index` has nothing to choose: the service
+   * answered without options. The price panel always has its typed range.
    */
-  async reloadSort(): Promise<void> {
-    if (this.sortList.length > 0 || this.loading.has(kSortIndex)) return
-    this.loading.add(kSortIndex)
+  hasNoOptions(index: number): boolean {
+    switch (index) {
+      case kMenuIndex.region:
+        return noOptionIn(this.regionList)
+      case kMenuIndex.measure:
+        return noOptionIn(this.measureList)
+      case kMenuIndex.other:
+        return noOptionIn(this.otherList)
+      case kMenuIndex.sort:
+        return this.sortList.length === 0
+      default:
+        return false
+    }
+  }
+
+  /**
+   * Asks for the options of header `index` again while its open panel has
+   * none; the panel shows them once they come. A failed load rejects and
+   * leaves the panel as it was.
+   */
+  async reloadOptions(index: number): Promise<void> {
+    if (!this.hasNoOptions(index) || this.loading.has(index)) return
+    this.loading.add(index)
     try {
-      await this.loadOptions(kSortIndex)
+      await this.loadOptions(index, true)
     } finally {
-      this.loading.delete(kSortIndex)
+      this.loading.delete(index)
     }
     this.notifyListeners()
   }
@@ -164,23 +185,24 @@ export class DropMenuController extends Store<number> {
     return this.changes
   }
 
-  private async loadOptions(index: number): Promise<void> {
+  /** Loads the options of header `index` when it has none yet (or, with `again`, anew); a failed load changes nothing. */
+  private async loadOptions(index: number, again = false): Promise<void> {
+    const fill = async <T>(list: T[], load: () => Promise<T[]>) => {
+      if (list.length > 0 && !again) return
+      const loaded = await load()
+      list.splice(0, list.length, ...loaded)
+    }
     switch (index) {
-      case 0:
-        if (this.regionList.length === 0) this.regionList.push(await DropMenuDataSource.region())
-        break
-      case 1:
-        if (this.priceList.length === 0) this.priceList.push(...(await DropMenuDataSource.price()))
-        break
-      case 2:
-        if (this.measureList.length === 0) this.measureList.push(await DropMenuDataSource.measure())
-        break
-      case 3:
-        if (this.otherList.length === 0) this.otherList.push(...(await DropMenuDataSource.other()))
-        break
-      case kSortIndex:
-        if (this.sortList.length === 0) this.sortList.push(...(await DropMenuDataSource.sort()))
-        break
+      case kMenuIndex.region:
+        return fill(this.regionList, async () => [await DropMenuDataSource.region()])
+      case kMenuIndex.price:
+        return fill(this.priceList, () => DropMenuDataSource.price())
+      case kMenuIndex.measure:
+        return fill(this.measureList, async () => [await DropMenuDataSource.measure()])
+      case kMenuIndex.other:
+        return fill(this.otherList, () => DropMenuDataSource.other())
+      case kMenuIndex.sort:
+        return fill(this.sortList, () => DropMenuDataSource.sort())
     }
   }
 }
