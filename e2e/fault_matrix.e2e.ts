@@ -691,14 +691,11 @@ const kCases: readonly MethodCase[] = [
       method,
       reach: openHome,
       trigger: tapCategory('帮我找房'),
-      afterTransportFault: async ({ page }: CaseContext) => {
+      // A refused reply fails the load like a failed transfer: the error view with its retry, no grid half shown.
+      ...sameAfterEither(async ({ page }: CaseContext) => {
         await expect(errorView(page)).toBeVisible()
-      },
-      afterCodeFault: async ({ page }: CaseContext) => {
-        // The options are read as none: that grid stays away, the others show.
-        await expect(seekGrid(page, '购房预算').first()).toBeVisible()
-        await expect(seekGrid(page, grid)).toHaveCount(0)
-      },
+        await expect(seekGrid(page, '购房预算')).toHaveCount(0)
+      }),
       recover: signInAskedAfter110(retryOrReopen(titleBack, tapCategory('帮我找房'), shown), tapCategory('帮我找房')),
     }
   }),

@@ -88,4 +88,22 @@ describe('SeekHousePage', () => {
     await waitFor(() => expect(screen.getByRole('radiogroup', { name: '期望户型' })).toBeInTheDocument(), slow)
     expect(calls.filter((call) => call.method === 'IGetPriceFilterData')).toHaveLength(2)
   })
+  test.each([
+    ['IGetHouseType', '房屋类型'],
+    ['IGetRoomType', '期望户型'],
+  ])('a refused %s reply fails the load with a retry instead of leaving its grid away', async (method, title) => {
+    let refused = true
+    const types = () => (refused ? { Code: '500', Message: '维护中' } : houseTypes)
+    calls = stubServiceCalls({
+      IGetPriceFilterData: () => prices,
+      IGetHouseType: () => (method === 'IGetHouseType' ? types() : houseTypes),
+      IGetRoomType: () => (method === 'IGetRoomType' ? types() : houseTypes),
+    })
+    renderPage(<SeekHousePage />)
+    const errorView = await screen.findByRole('button', { name: '网络错误,请稍后重试' }, slow)
+    expect(screen.queryByText('购房预算')).toBeNull()
+    refused = false
+    fireEvent.click(errorView)
+    await waitFor(() => expect(screen.getByRole('radiogroup', { name: title })).toBeInTheDocument(), slow)
+  })
 })

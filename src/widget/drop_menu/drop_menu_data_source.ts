@@ -13,6 +13,24 @@ async function read<R>(method: ServiceMethod<Record<string, never>, R>, loading?
   return (await DioManager.shared().call(method, {}, { loading })).value
 }
 
+/** A reply the service did not answer with success (code other than 0); the client has already said why. */
+export class OptionsRefusedError extends Error {
+  constructor(readonly method: string) {
+    super(`${method}: the service refused the options`)
+    this.name = 'OptionsRefusedError'
+  }
+}
+
+/**
+ * Like `read`, but a refused reply fails instead of giving an empty list: a
+ * form that needs these options offers its retry rather than a missing grid.
+ */
+async function readAccepted<R>(method: ServiceMethod<Record<string, never>, R>): Promise<R> {
+  const reply = await DioManager.shared().call(method, {})
+  if (!reply.isSuccess) throw new OptionsRefusedError(method.name)
+  return reply.value
+}
+
 function dictOptions(items: readonly SortFilterItemModel[]): DropMenuModel[] {
   return items.map((item) => new DropMenuModel(item.DictValue ?? '', false, item.DictKey))
 }
@@ -68,13 +86,13 @@ export const DropMenuDataSource = {
     return [...groupOrNone('户型', dictOptions(more.HouseTypeData)), ...groupOrNone('装修', dictOptions(more.DecorationData))]
   },
 
-  /** The room types, without the loading indicator. */
+  /** The room types, without the loading indicator; a refused reply fails (an empty list does not). */
   async roomType(): Promise<DropMenuModel[]> {
-    return dictOptions((await read(HomeApi.IGetRoomType)).list)
+    return dictOptions((await readAccepted(HomeApi.IGetRoomType)).list)
   },
 
-  /** The house types, without the loading indicator. */
+  /** The house types, without the loading indicator; a refused reply fails (an empty list does not). */
   async houseType(): Promise<DropMenuModel[]> {
-    return dictOptions((await read(HomeApi.IGetHouseType)).list)
+    return dictOptions((await readAccepted(HomeApi.IGetHouseType)).list)
   },
 }
