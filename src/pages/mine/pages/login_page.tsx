@@ -193,6 +193,7 @@ export function LoginPage() {
             keyboardType="number"
             inputFilters={kPhoneFilters}
             autoComplete="tel"
+            enterKeyHint="next"
             onChanged={state._setPhone}
           />
           <CustomTextField
@@ -200,6 +201,8 @@ export function LoginPage() {
             hintText="请输入密码"
             obscureText
             autoComplete="current-password"
+            enterKeyHint="go"
+            onSubmitted={state._submit}
             onChanged={state._setPassword}
           />
         </div>
