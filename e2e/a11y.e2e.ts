@@ -170,6 +170,30 @@ test.describe('accessibility audit', () => {
     })
   }
 
+  test('the coin centre header puts its red texts on a backdrop that can be measured and read', async ({ page }) => {
+    await consent(page)
+    await page.goto('/#/coinCenter')
+    const header = topPage(page).locator('header').first()
+    await expect(header.getByText('9876543')).toBeVisible({ timeout: 15_000 })
+    const results = await new AxeBuilder({ page }).include('[data-page="/coinCenter"] header').withRules(['color-contrast']).analyze()
+    // On the artwork axe cannot tell the contrast (it reports the texts as "incomplete"); on their card it can.
+    const measured = (text: string) => {
+      const found = [...results.passes, ...results.violations, ...results.incomplete]
+        .flatMap((rule) => rule.nodes.map((node) => ({ node, outcome: results.incomplete.includes(rule) ? 'incomplete' : 'measured' })))
+        .find(({ node }) => node.html.includes(text))
+      const data = found?.node.any[0]?.data as { contrastRatio?: number } | undefined
+      return { outcome: found?.outcome, ratio: data?.contrastRatio ?? 0 }
+    }
+    const balance = measured('9876543')
+    const slogan = measured('快去做任务获取更多金币吧')
+    console.info(`a11y coin centre header: balance ${balance.ratio}:1, slogan ${slogan.ratio}:1`)
+    expect(balance).toMatchObject({ outcome: 'measured' })
+    expect(slogan).toMatchObject({ outcome: 'measured' })
+    // Large bold text needs 3:1; the prescribed red reaches at most 4.07:1, on white.
+    expect(balance.ratio).toBeGreaterThanOrEqual(3)
+    expect(slogan.ratio).toBeGreaterThanOrEqual(4)
+  })
+
   test('the web build lets the user zoom', async ({ page }) => {
     await page.goto('/')
     const content = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? ''

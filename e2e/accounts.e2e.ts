@@ -156,6 +156,47 @@ test.describe('accounts', () => {
     await expect(loginPage(page).getByRole('button', { name: '登录', exact: true })).toBeEnabled()
   })
 
+  const slowLogins = [
+    {
+      way: 'password',
+      method: 'IUserLogin',
+      start: async (page: Page) => {
+        await typeLogin(page, kDemoMember.phone, kDemoMember.password)
+        await loginPage(page).getByRole('button', { name: '登录', exact: true }).tap()
+      },
+    },
+    {
+      way: 'one-click',
+      method: 'IGetMobile',
+      start: async (page: Page) => {
+        await loginPage(page).getByRole('button', { name: '本机号码一键登录' }).tap()
+        await page.getByRole('option', { name: '本机号码一键登录' }).tap()
+      },
+    },
+  ]
+
+  for (const { way, method, start } of slowLogins) {
+    test(`the close button leaves a slow ${way} login: the spinner goes and its late reply signs nobody in`, async ({ page, service }) => {
+      if (way === 'one-click') await page.addInitScript(() => window.localStorage.setItem('oneClickDemo', '1'))
+      await openLogin(page)
+      await service.fault(method, { kind: 'delay', delayMs: 2500, times: 1 })
+      const dropped = page.waitForEvent('requestfailed', (request) => request.url().includes(`/Home.asmx/${method}`))
+      await start(page)
+      await service.waitForCall(method)
+      await expect(page.locator('.loading-indicator')).toBeVisible()
+      await loginPage(page).getByRole('button', { name: '关闭' }).tap()
+      await expect(loginPage(page)).toHaveCount(0)
+      await expect(page.locator('.loading-indicator')).toHaveCount(0)
+      // Closing aborts the request, so no late reply can sign anyone in.
+      await dropped
+      // The tab under the login page is usable again and still shows the guest.
+      await page.getByRole('tab', { name: '房产' }).tap()
+      await page.getByRole('tab', { name: '我的' }).tap()
+      await expect(page.getByRole('button', { name: '立即登录' })).toBeVisible()
+      expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.kUserModelKey'))).toBeNull()
+    })
+  }
+
   test('without a carrier the page stays in password mode and shows no mode switch', async ({ page }) => {
     await openLogin(page)
     await expect(loginPage(page).getByRole('button', { name: '登录', exact: true })).toBeVisible()

@@ -4,6 +4,15 @@ import styles from './toast_util.module.css'
 type OverlayContent = 'loading' | 'message' | undefined
 
 let showing: OverlayContent
+/** How many pages now keep their own body from touches while the spinner shows (see `letLoadingTapsThrough`). */
+let pageGuards = 0
+
+/**
+ * Toasts and the spinner lie above every sheet, popup, dialog and mask the
+ * app opens (the kit's overlays stop at 1030); a toast shown while a sheet
+ * is open would otherwise be drawn beneath it.
+ */
+const kToastLayer = { zIndex: 2000 }
 
 /** Our own name on the spinner's mask, by which tests find it. */
 export const kLoadingMaskClass = 'loading-indicator'
@@ -19,6 +28,7 @@ export const ToastUtil = {
       duration: 2000,
       maskClickable: true,
       maskClassName: styles.passThrough,
+      maskStyle: kToastLayer,
       afterClose: () => {
         if (showing === 'message') showing = undefined
       },
@@ -28,7 +38,7 @@ export const ToastUtil = {
   showLoading(): void {
     showing = 'loading'
     document.body.classList.remove(styles.spinnerLeaving)
-    Toast.show({ icon: 'loading', duration: 0, maskClickable: false, maskClassName: `${styles.loading} ${kLoadingMaskClass}` })
+    Toast.show({ icon: 'loading', duration: 0, maskClickable: false, maskClassName: `${styles.loading} ${kLoadingMaskClass}`, maskStyle: kToastLayer })
   },
 
   /**
@@ -45,5 +55,22 @@ export const ToastUtil = {
 
   isLoadingShown(): boolean {
     return showing === 'loading'
+  },
+
+  /**
+   * While held, the spinner's mask lets taps through to the top page, which
+   * must keep its own body from touches meanwhile: a full-screen page whose
+   * close button stays usable during its request. Returns the release.
+   */
+  letLoadingTapsThrough(): () => void {
+    pageGuards += 1
+    document.body.classList.add(styles.pageGuarded)
+    let released = false
+    return () => {
+      if (released) return
+      released = true
+      pageGuards -= 1
+      if (pageGuards === 0) document.body.classList.remove(styles.pageGuarded)
+    }
   },
 }

@@ -76,4 +76,44 @@ describe('CustomTextField', () => {
     await user.type(input, 'abc')
     expect(input.value).toBe('abc')
   })
+
+  describe("the keyboard's action key", () => {
+    function Form({ onSubmitted }: { onSubmitted: () => void }) {
+      return (
+        <div data-page="form">
+          <CustomTextField hintText="手机号" enterKeyHint="next" />
+          <input type="text" placeholder="只读" readOnly />
+          <CustomTextField hintText="密码" obscureText enterKeyHint="go" onSubmitted={onSubmitted} />
+        </div>
+      )
+    }
+
+    it('"next" moves on to the next field that takes typing; the last field sends the form once per press', async () => {
+      const user = userEvent.setup()
+      const onSubmitted = vi.fn()
+      renderWithProviders(<Form onSubmitted={onSubmitted} />)
+      const phone = screen.getByPlaceholderText('手机号')
+      const password = screen.getByPlaceholderText('密码')
+      expect(phone).toHaveAttribute('enterkeyhint', 'next')
+      expect(password).toHaveAttribute('enterkeyhint', 'go')
+      await user.type(phone, '138{Enter}')
+      expect(document.activeElement).toBe(password)
+      expect(onSubmitted).not.toHaveBeenCalled()
+      await user.type(password, 'secret12{Enter}')
+      expect(onSubmitted).toHaveBeenCalledTimes(1)
+    })
+
+    it.each([
+      ['the Enter that ends a pinyin composition', { isComposing: true }],
+      ['the repeats of a held key', { repeat: true }],
+    ])('does not send the form on %s', (_, init) => {
+      const onSubmitted = vi.fn()
+      renderWithProviders(<Form onSubmitted={onSubmitted} />)
+      const password = screen.getByPlaceholderText('密码')
+      fireEvent.keyDown(password, { key: 'Enter', ...init })
+      expect(onSubmitted).not.toHaveBeenCalled()
+      fireEvent.keyDown(password, { key: 'Enter' })
+      expect(onSubmitted).toHaveBeenCalledTimes(1)
+    })
+  })
 })

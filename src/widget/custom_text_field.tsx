@@ -1,4 +1,5 @@
 import { useState, type ClipboardEvent, type ReactNode } from 'react'
+import { focusNextField, onEnterKey, type EnterKeyHint } from './enter_key'
 import styles from './custom_text_field.module.css'
 
 /** Rewrites the text of an edit before it is kept (e.g. drops what is not allowed). */
@@ -44,6 +45,10 @@ export interface CustomTextFieldProps {
    * obscured field counts as a current password and any other as nothing.
    */
   autoComplete?: string
+  /** The keyboard's action key: "next" moves on to the page's next field unless `onSubmitted` is given. */
+  enterKeyHint?: EnterKeyHint
+  /** Runs when the keyboard's action key (Enter) is pressed, as the form's button would. */
+  onSubmitted?: () => void
   className?: string
 }
 
@@ -67,9 +72,12 @@ export function CustomTextField({
   onChanged,
   initialText = '',
   autoComplete,
+  enterKeyHint,
+  onSubmitted,
   className,
 }: CustomTextFieldProps) {
   const [text, setText] = useState(initialText)
+  const onEnter = onSubmitted ?? (enterKeyHint === 'next' ? focusNextField : undefined)
   return (
     <div className={[styles.row, className].filter(Boolean).join(' ')}>
       {leading}
@@ -80,6 +88,8 @@ export function CustomTextField({
         placeholder={hintText}
         value={text}
         autoComplete={autoComplete ?? (obscureText ? 'current-password' : 'off')}
+        enterKeyHint={enterKeyHint}
+        onKeyDown={onEnter === undefined ? undefined : onEnterKey(onEnter)}
         onCopy={obscureText ? refuse : undefined}
         onCut={obscureText ? refuse : undefined}
         onChange={(event) => {

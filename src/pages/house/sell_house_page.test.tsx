@@ -124,8 +124,9 @@ describe('SellHousePage', () => {
     expect(screen.getByLabelText('面积(㎡)')).toHaveValue('')
   })
 
-  test('the keyboard\'s "next" key moves on through the typed rows, past the choosers', async () => {
-    stubServiceCalls({})
+  test('the keyboard\'s "next" key moves on through the typed rows, past the choosers; in the last row it sends the form', async () => {
+    const calls = stubServiceCalls({})
+    const shown = vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined)
     renderPage(<SellHousePage />)
     const price = await screen.findByLabelText('期望售价', undefined, slow)
     price.focus()
@@ -134,7 +135,10 @@ describe('SellHousePage', () => {
     fireEvent.keyDown(screen.getByLabelText('面积(㎡)'), { key: 'Enter' })
     expect(screen.getByLabelText('联系电话')).toHaveFocus()
     fireEvent.keyDown(screen.getByLabelText('联系电话'), { key: 'Enter' })
-    expect(screen.getByLabelText('联系电话')).not.toHaveFocus()
+    // The form's own checks answer, as "上传房源" would.
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('请选择小区'))
+    expect(calls.filter((call) => call.method === 'IPublishingHouse')).toEqual([])
+    shown.mockRestore()
   })
 
   test('a chooser closed without a result keeps the community chosen before', async () => {

@@ -61,6 +61,8 @@ export class SellHousePageState extends PageStore<SellHousePageView> implements 
   title: CustomPickerModel | undefined
   phone: string | undefined
   submitting = false
+  /** Set from the first check to the reply, so that a second tap or Enter meanwhile sends nothing. */
+  private running = false
 
   _onPrice = (text: string): void => this.edit(() => (this.price = text))
   _onArea = (text: string): void => this.edit(() => (this.area = text))
@@ -78,19 +80,29 @@ export class SellHousePageState extends PageStore<SellHousePageView> implements 
 
   /** "上传房源": the checks in order, the sign-in check, then the offer. */
   _submit = async (): Promise<void> => {
-    if (this.submitting) return
+    if (this.running) return
     const failure = checkSellHouseForm(this)
     if (failure !== undefined) {
       ToastUtil.showError(failure)
       return
     }
-    const community = this.community
-    if (community?.CommunityId === undefined) return
+    const communityId = this.community?.CommunityId
+    if (communityId === undefined) return
+    this.running = true
+    try {
+      await this._publish(communityId)
+    } finally {
+      this.running = false
+    }
+  }
+
+  /** The sign-in check, then the offer with the loading indicator. */
+  private async _publish(communityId: number): Promise<void> {
     if (!(await userProvider().checkLoginStatus())) return
     this.edit(() => (this.submitting = true))
     try {
       const reply = await DioManager.shared().call(HomeApi.IPublishingHouse, {
-        cId: String(community.CommunityId),
+        cId: String(communityId),
         salePrice: this.price ?? '',
         area: this.area ?? '',
         sex: sexOf(this.title),
@@ -129,7 +141,7 @@ export function SellHousePage() {
   return (
     <div className={[styles.page, view.submitting ? styles.busy : ''].filter(Boolean).join(' ')} aria-busy={view.submitting}>
       <TitleBar title="填写信息" />
-      <div className={styles.body} data-sell-form>
+      <div className={styles.body}>
         <GroupListHeader title="房源基本信息" />
         <CustomDividing />
         <SellHouseItem
@@ -159,7 +171,14 @@ export function SellHousePage() {
           trailing={<DropDownArrowIcon className={itemStyles.icon} />}
         />
         <CustomDividing indent={18} />
-        <SellHouseItem label="联系电话" hint="请输入" value={view.phone} maxLength={11} onChanged={state._onPhone} />
+        <SellHouseItem
+          label="联系电话"
+          hint="请输入"
+          value={view.phone}
+          maxLength={11}
+          onChanged={state._onPhone}
+          onSubmitted={() => void state._submit()}
+        />
         <CustomDividing />
       </div>
       <HouseDetailBottomButton text="上传房源" topBorder onTap={() => void state._submit()} />

@@ -1,4 +1,5 @@
-import type { KeyboardEvent, ReactNode } from 'react'
+import type { ReactNode } from 'react'
+import { focusNextField, onEnterKey } from '../../../widget/enter_key'
 import styles from './sell_house_item.module.css'
 
 export interface SellHouseItemProps {
@@ -13,6 +14,8 @@ export interface SellHouseItemProps {
   onTap?: () => void
   /** Receives the whole text after every edit. */
   onChanged?: (text: string) => void
+  /** The keyboard's action key in this row sends the form; without it the key moves on to the next row. */
+  onSubmitted?: () => void
 }
 
 /** Keeps the digits of an edit, at most `maxLength` of them. */
@@ -21,20 +24,8 @@ export function digitsOf(text: string, maxLength?: number): string {
   return maxLength === undefined ? digits : digits.slice(0, maxLength)
 }
 
-/** The keyboard's "next" key: on to the next field of the form that takes typing, or the keyboard goes after the last. */
-function focusNextField(event: KeyboardEvent<HTMLInputElement>): void {
-  if (event.key !== 'Enter') return
-  event.preventDefault()
-  const current = event.currentTarget
-  const form = current.closest('[data-sell-form]')
-  const fields = [...(form?.querySelectorAll<HTMLInputElement>('input:not([readonly])') ?? [])]
-  const next = fields[fields.indexOf(current) + 1]
-  if (next === undefined) current.blur()
-  else next.focus()
-}
-
 /** One row of the sell form: label 100 wide, an input of digits (or a chooser) and an optional trailing mark. */
-export function SellHouseItem({ label, hint, value, maxLength, trailing, onTap, onChanged }: SellHouseItemProps) {
+export function SellHouseItem({ label, hint, value, maxLength, trailing, onTap, onChanged, onSubmitted }: SellHouseItemProps) {
   const chooser = onTap !== undefined
   const input = (
     <input
@@ -49,7 +40,7 @@ export function SellHouseItem({ label, hint, value, maxLength, trailing, onTap, 
       tabIndex={chooser ? -1 : undefined}
       aria-label={chooser ? undefined : label}
       onChange={(event) => onChanged?.(digitsOf(event.target.value, maxLength))}
-      onKeyDown={chooser ? undefined : focusNextField}
+      onKeyDown={chooser ? undefined : onEnterKey(onSubmitted ?? focusNextField)}
     />
   )
   if (chooser) {

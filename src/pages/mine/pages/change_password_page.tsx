@@ -32,6 +32,7 @@ export function ChangePasswordPage() {
             keyboardType="number"
             inputFilters={kPhoneFilters}
             autoComplete="tel"
+            enterKeyHint="next"
           />
           <CustomTextField
             className={styles.field}
@@ -40,6 +41,7 @@ export function ChangePasswordPage() {
             keyboardType="number"
             inputFilters={kCodeFilters}
             autoComplete="one-time-code"
+            enterKeyHint="next"
             trailing={<CountDownButton running={running} onTap={() => setRunning(true)} onEnd={() => setRunning(false)} />}
           />
           <CustomTextField
@@ -47,6 +49,8 @@ export function ChangePasswordPage() {
             leading={<span className={styles.label}>{'密   码'}</span>}
             hintText="填写新密码"
             autoComplete="new-password"
+            enterKeyHint="done"
+            onSubmitted={_confirm}
             trailing={<PasswordEyeButton visible={!eye} onTap={() => setEye((value) => !value)} />}
           />
         </div>

@@ -81,6 +81,7 @@ export function ForgetPasswordPage() {
           keyboardType="number"
           inputFilters={kPhoneFilters}
           autoComplete="tel"
+          enterKeyHint="next"
           onChanged={state._setPhone}
         />
         <CustomTextField
@@ -89,6 +90,8 @@ export function ForgetPasswordPage() {
           keyboardType="number"
           inputFilters={kCodeFilters}
           autoComplete="one-time-code"
+          enterKeyHint="next"
+          onSubmitted={state._submit}
           trailing={<CountDownButton running={view.running} onTap={state._sendCode} onEnd={state._onCountDownEnd} />}
           onChanged={state._setCode}
         />

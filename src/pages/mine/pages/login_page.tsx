@@ -11,6 +11,7 @@ import { PageEntryContext } from '../../../routers/page_context'
 import { NavigatorUtil } from '../../../utils/navigator_util'
 import { usePageStore } from '../../../utils/page_store'
 import { failureText } from '../../../utils/failure_text'
+import { LatestRequest } from '../../../utils/latest_request'
 import { passwordDigest } from '../../../utils/password_digest'
 import { ToastUtil } from '../../../utils/toast_util'
 import { Agreement } from '../../../widget/agreement'
@@ -38,6 +39,8 @@ export class LoginPageState extends FormPageState<LoginView> {
   private phone: string | undefined
   private password: string | undefined
   private closed = false
+  /** The running login request; closing the page aborts it, which also takes the spinner away. */
+  private readonly request = new LatestRequest()
 
   /** `isShown` tells whether the page is still the top page (not closing, nothing over it). */
   constructor(private readonly isShown: () => boolean) {
@@ -66,6 +69,7 @@ export class LoginPageState extends FormPageState<LoginView> {
 
   dispose(): void {
     this.closed = true
+    this.request.cancel()
   }
 
   _setPhone = (text: string): void => {
@@ -88,6 +92,7 @@ export class LoginPageState extends FormPageState<LoginView> {
 
   _close = (): void => {
     this.closed = true
+    this.request.cancel()
     AliAuth.cancelLogin().catch((error: unknown) => console.debug('cancelLogin failed', failureText(error)))
     NavigatorUtil.goBackWithParams(false)
   }
@@ -105,7 +110,7 @@ export class LoginPageState extends FormPageState<LoginView> {
       return
     }
     await this.submit('login', async () => {
-      const reply = await DioManager.shared().call(HomeApi.IUserLogin, { loginName: phone, pwd: passwordDigest(password) })
+      const reply = await DioManager.shared().call(HomeApi.IUserLogin, { loginName: phone, pwd: passwordDigest(password) }, { signal: this.request.next() })
       if (!reply.isSuccess) ToastUtil.showError(reply.message)
       else await this._handleLoginReply(reply.value)
     })
@@ -136,7 +141,7 @@ export class LoginPageState extends FormPageState<LoginView> {
     const token = result.token
     if (token === undefined || token === '') return
     await this.submit('one-click login', async () => {
-      const reply = await DioManager.shared().call(HomeApi.IGetMobile, { accessToken: token })
+      const reply = await DioManager.shared().call(HomeApi.IGetMobile, { accessToken: token }, { signal: this.request.next() })
       if (!reply.isSuccess) ToastUtil.showError(reply.message)
       else await this._handleLoginReply(reply.value)
     })
@@ -163,6 +168,8 @@ function useLoginPageState(): [LoginPageState, LoginView] {
     state.start()
     return () => state.dispose()
   }, [state])
+  // The body ignores touches while a login runs, so the spinner's mask may let taps through to the close button.
+  useEffect(() => (view.loading ? ToastUtil.letLoadingTapsThrough() : undefined), [view.loading])
   return [state, view]
 }
 
@@ -186,6 +193,7 @@ export function LoginPage() {
             keyboardType="number"
             inputFilters={kPhoneFilters}
             autoComplete="tel"
+            enterKeyHint="next"
             onChanged={state._setPhone}
           />
           <CustomTextField
@@ -193,6 +201,8 @@ export function LoginPage() {
             hintText="请输入密码"
             obscureText
             autoComplete="current-password"
+            enterKeyHint="go"
+            onSubmitted={state._submit}
             onChanged={state._setPassword}
           />
         </div>

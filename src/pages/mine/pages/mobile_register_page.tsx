@@ -68,6 +68,8 @@ export function MobileRegisterPage() {
           keyboardType="number"
           inputFilters={kPhoneFilters}
           autoComplete="tel"
+          enterKeyHint="next"
+          onSubmitted={state._submit}
           onChanged={state._setPhone}
         />
         <div className={styles.agreement}>

@@ -60,8 +60,21 @@ export function NewPasswordPage({ mobilePhone }: { mobilePhone: string }) {
     <div className={form.page}>
       <LargeAppBar title="设置新密码" />
       <div className={[form.body, styles.body, view.loading ? form.busy : ''].join(' ')} aria-busy={view.loading}>
-        <CustomTextField leading={<span className={form.labelWide}>新密码</span>} hintText="至少8位，含数字字母" autoComplete="new-password" onChanged={state._setPassword} />
-        <CustomTextField leading={<span className={form.labelWide}>确认新密码</span>} hintText="请再输入一次新密码" autoComplete="new-password" onChanged={state._setRepeated} />
+        <CustomTextField
+          leading={<span className={form.labelWide}>新密码</span>}
+          hintText="至少8位，含数字字母"
+          autoComplete="new-password"
+          enterKeyHint="next"
+          onChanged={state._setPassword}
+        />
+        <CustomTextField
+          leading={<span className={form.labelWide}>确认新密码</span>}
+          hintText="请再输入一次新密码"
+          autoComplete="new-password"
+          enterKeyHint="go"
+          onSubmitted={state._submit}
+          onChanged={state._setRepeated}
+        />
         {/* The request has no app-wide spinner: the button fades while it runs, so the tap shows it was taken. */}
         <SubmitButton className={styles.submit} text="设置新密码" onPress={view.loading ? undefined : state._submit} />
       </div>

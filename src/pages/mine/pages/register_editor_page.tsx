@@ -118,12 +118,20 @@ export function RegisterEditorPage({ phone }: { phone: string }) {
     <div className={form.page}>
       <LargeAppBar title="填写用户名密码" />
       <div className={[form.body, styles.body, view.loading ? form.busy : ''].join(' ')} aria-busy={view.loading}>
-        <CustomTextField leading={<span className={form.label}>{'   昵称'}</span>} hintText="请输入昵称" autoComplete="nickname" onChanged={state._setNickname} />
+        <CustomTextField
+          leading={<span className={form.label}>{'   昵称'}</span>}
+          hintText="请输入昵称"
+          autoComplete="nickname"
+          enterKeyHint="next"
+          onChanged={state._setNickname}
+        />
         <CustomTextField
           leading={<span className={form.label}>{'   密码'}</span>}
           hintText="至少8位，含数字和字母"
           obscureText={!view.passwordVisible}
           autoComplete="new-password"
+          enterKeyHint="go"
+          onSubmitted={state._submit}
           trailing={<PasswordEyeButton visible={view.passwordVisible} onTap={state._toggleVisible} />}
           onChanged={state._setPassword}
         />

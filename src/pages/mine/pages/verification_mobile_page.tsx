@@ -80,6 +80,8 @@ export function VerificationMobilePage({ phone }: { phone: string }) {
           keyboardType="number"
           inputFilters={kCodeFilters}
           autoComplete="one-time-code"
+          enterKeyHint="next"
+          onSubmitted={state._submit}
           trailing={<CountDownButton running={view.running} onTap={state._resend} onEnd={state._onCountDownEnd} />}
           onChanged={state._setCode}
         />
