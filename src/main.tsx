@@ -1,6 +1,5 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { installAntdRender } from './config/antd_render'
 import './config/theme.css'
 import { configureApplication, MyApp } from './my_app'
 import { fixNativePageScale } from './platform/page_scale'
@@ -8,7 +7,6 @@ import { registerServiceWorker } from './platform/service_worker'
 import { captureLaunchLink } from './routers/deep_link'
 
 fixNativePageScale()
-installAntdRender()
 captureLaunchLink()
 configureApplication()
 

@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile'
 import { createContext, useContext, type ReactNode } from 'react'
+import { LoadingSpinner } from '../widget/loading_spinner'
 import { ArrowDownIcon, ArrowUpIcon, DoneIcon, ErrorOutlineIcon } from '../widget/widget_icons'
 import styles from './custom_refresh_configuration.module.css'
 
@@ -77,7 +77,7 @@ function HeaderIcon({ status }: { status: RefreshHeaderStatus }) {
     case 'canRefresh':
       return <ArrowUpIcon className={styles.headerIcon} />
     case 'refreshing':
-      return <SpinLoading className={styles.headerSpinner} color="currentColor" />
+      return <LoadingSpinner className={styles.headerSpinner} color="currentColor" />
     case 'completed':
       return <DoneIcon className={styles.headerIcon} />
     case 'failed':
@@ -104,7 +104,7 @@ export function RefreshLoadFooter({ status, onRetry }: { status: LoadFooterStatu
     return (
       <div className={styles.footer} style={{ height: footer.height }} data-status={status} data-testid="load-footer">
         <div className={styles.footerLoading}>
-          <SpinLoading className={styles.footerSpinner} color="currentColor" />
+          <LoadingSpinner className={styles.footerSpinner} color="currentColor" />
           <span className={styles.footerText}>{text}</span>
         </div>
       </div>

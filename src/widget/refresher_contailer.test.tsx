@@ -4,9 +4,7 @@ import { renderWithProviders } from '../test/render'
 import { RefreshController, RefresherContailer } from './refresher_contailer'
 
 function footer(): HTMLElement {
-  const found = document.querySelector<HTMLElement>('.adm-infinite-scroll [data-status]')
-  if (!found) throw new Error('no footer')
-  return found
+  return screen.getByTestId('load-footer')
 }
 
 function renderList(props: Partial<Parameters<typeof RefresherContailer>[0]> = {}) {
@@ -64,7 +62,7 @@ describe('RefresherContailer footer', () => {
   it('shows a spinner beside the loading text', async () => {
     const { controller } = renderList()
     act(() => controller.beginLoading())
-    expect(footer().querySelector('.adm-spin-loading')).not.toBeNull()
+    expect(footer().querySelector('svg circle')).not.toBeNull()
   })
 
   it('shows the spinner of the displayed load before the list, and the error view when it fails', async () => {

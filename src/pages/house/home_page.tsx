@@ -4,7 +4,7 @@ import { HomeApi, type ListingHouseType } from '../../manager/home_api'
 import type { BannerItemModel } from '../../models/banner_model'
 import type { HouseListItemModel } from '../../models/house_list_model'
 import { userProvider } from '../../providers/user_provider'
-import { prefetchPages } from '../../routers/lazy_page'
+import { FirstScreen } from '../../utils/first_screen'
 import { isCancelled, LatestRequest } from '../../utils/latest_request'
 import { deferred, PageStore, usePageStore } from '../../utils/page_store'
 import { RefreshController } from '../../widget/refresher_contailer'
@@ -151,9 +151,9 @@ export function HomePage() {
   const scrollRef = useRef<HTMLDivElement>(null)
   const groupAnchor = useRef<HTMLDivElement>(null)
   const hasCards = view.cards.length > 0
-  // Once the first cards are in, the pages they and the header open are fetched ahead at idle times.
+  // Once the first cards are in, the work held back for them starts (the pages they open are fetched ahead, and more).
   useEffect(() => {
-    if (hasCards) prefetchPages()
+    if (hasCards) FirstScreen.markShown()
   }, [hasCards])
   // Another group's list starts at its first cards, not where the previous one was left.
   const _onTab = (index: number) => {

@@ -1,0 +1,2 @@
+/** The UI kit's pull-to-refresh and load-more, downloaded when a list is first idle on screen. */
+export { InfiniteScroll, PullToRefresh } from 'antd-mobile'
