@@ -1,12 +1,7 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react'
 import { createPortal } from 'react-dom'
-import {
-  ClassicRefreshHeader,
-  RefreshLoadFooter,
-  useRefreshConfiguration,
-  type RefreshHeaderStatus,
-} from '../config/custom_refresh_configuration'
+import { RefreshLoadFooter, useRefreshConfiguration, type RefreshHeaderStatus } from '../config/custom_refresh_configuration'
 import { LazyModule, useLazyModule } from '../utils/lazy_module'
 import { isCancelled } from '../utils/latest_request'
 import { CustomFutureBuilder } from './custom_future_builder'
@@ -201,7 +196,7 @@ function RefreshFrame({ controller, children, onLoading, onRefresh, enablePullDo
           headHeight={header.height}
           threshold={header.height}
           completeDelay={header.completeDuration}
-          renderText={(pull) => <ClassicRefreshHeader status={headerStatus(pull, state)} />}
+          renderText={(pull) => <kit.ClassicRefreshHeader status={headerStatus(pull, state)} />}
         >
           <KeptNodeSlot node={listNode} />
           <kit.InfiniteScroll loadMore={load} hasMore={canAutoLoad} className={styles.footer}>
