@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, type CSSProperties } from 'react'
 import { createPortal } from 'react-dom'
 import { kBannerNewCommunity, kBannerSecondHouse, type BannerItemModel } from '../../../models/banner_model'
 import { LazyModule, useLazyModule } from '../../../utils/lazy_module'
@@ -12,6 +12,12 @@ import styles from './home_header.module.css'
 export const kHomeBarHeight = 'calc(56px + env(safe-area-inset-top, 0px))'
 
 const kAutoplayMs = 3000
+
+/**
+ * The carousel fills the header area. Set on the element: the kit's own style
+ * sheet arrives after the app's and would win over a class of ours.
+ */
+const kCarouselStyle = { '--height': '100%' } as CSSProperties
 
 /** Opens what a carousel entry points at: a development for type 1, a house for type 2. */
 export function openBanner(banner: BannerItemModel): void {
@@ -43,7 +49,7 @@ function HomeCarousel({ banners, first }: { banners: readonly BannerItemModel[];
         <kit.Swiper
           // A new count starts a new carousel, so its index and loop always fit the entries.
           key={banners.length}
-          className={styles.swiper}
+          style={kCarouselStyle}
           data-testid="home-carousel"
           autoplay={moving}
           autoplayInterval={kAutoplayMs}
