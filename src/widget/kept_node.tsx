@@ -7,6 +7,8 @@ import { useCallback, useState } from 'react'
  * `createPortal`, rendered after the element that holds a `KeptNodeSlot`, and
  * the slot moves the node into place. Moving it keeps its images, state and
  * the scroll offset around it, so the change shows no jump and no flash.
+ * React events from the subtree reach the components around the portal,
+ * not the element that holds the slot: handlers go on the subtree itself.
  */
 export function useKeptNode(className?: string): HTMLDivElement {
   const [node] = useState(() => {

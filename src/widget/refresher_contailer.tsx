@@ -182,10 +182,15 @@ function RefreshFrame({ controller, children, onLoading, onRefresh, enablePullDo
   const footer = <RefreshLoadFooter status={state.footer} onRetry={() => void load()} />
 
   return (
-    <div ref={bindScroll} className={[styles.scroll, className].filter(Boolean).join(' ')} data-testid="refresh-scroll">
+    <div
+      ref={bindScroll}
+      className={[styles.scroll, className].filter(Boolean).join(' ')}
+      data-testid="refresh-scroll"
+      // A touch before the kit is in asks for it again, in case its first download failed.
+      onTouchStart={kit === undefined ? () => void refreshKit.load().catch(() => undefined) : undefined}
+    >
       {kit === undefined ? (
-        // A touch before the kit is in asks for it again, in case its first download failed.
-        <div onTouchStart={() => void refreshKit.load().catch(() => undefined)}>
+        <div>
           <KeptNodeSlot node={listNode} />
           <div className={styles.plainFooter}>{footer}</div>
         </div>

@@ -33,7 +33,9 @@ export const carouselKit = new LazyModule(() => import('./carousel_kit'))
 /**
  * The carousel. Until the kit's carousel is in, the first slide is drawn as
  * a still image; the kit's carousel then takes over with that same image
- * (its node is moved, not drawn anew), so the change cannot be seen.
+ * (its node is moved, not drawn anew), so the change cannot be seen. The
+ * first slide's tap is on its own content: drawn through a portal, its
+ * events reach the components around the portal, not the slide holding it.
  */
 function HomeCarousel({ banners, first }: { banners: readonly BannerItemModel[]; first: BannerItemModel }) {
   const kit = useLazyModule(carouselKit)
@@ -42,7 +44,7 @@ function HomeCarousel({ banners, first }: { banners: readonly BannerItemModel[];
   return (
     <>
       {kit === undefined ? (
-        <div className={styles.slide} data-testid="banner" onClick={() => openBanner(first)} onTouchStart={() => void carouselKit.load().catch(() => undefined)}>
+        <div className={styles.slide} data-testid="banner">
           <KeptNodeSlot node={firstImage} />
         </div>
       ) : (
@@ -56,14 +58,26 @@ function HomeCarousel({ banners, first }: { banners: readonly BannerItemModel[];
           loop={moving}
           indicator={false}
         >
-          {banners.map((banner, index) => (
-            <kit.Swiper.Item key={index} className={styles.slide} data-testid="banner" onClick={() => openBanner(banner)}>
-              {index === 0 ? <KeptNodeSlot node={firstImage} /> : <CustomCacheNetworkImage imageUrl={banner.BannerImage} />}
-            </kit.Swiper.Item>
-          ))}
+          {banners.map((banner, index) =>
+            index === 0 ? (
+              <kit.Swiper.Item key={index} className={styles.slide} data-testid="banner">
+                <KeptNodeSlot node={firstImage} />
+              </kit.Swiper.Item>
+            ) : (
+              <kit.Swiper.Item key={index} className={styles.slide} data-testid="banner" onClick={() => openBanner(banner)}>
+                <CustomCacheNetworkImage imageUrl={banner.BannerImage} />
+              </kit.Swiper.Item>
+            ),
+          )}
         </kit.Swiper>
       )}
-      {createPortal(<CustomCacheNetworkImage imageUrl={first.BannerImage} />, firstImage)}
+      {createPortal(
+        // A touch before the kit is in asks for it again, in case its first download failed.
+        <div className={styles.slideImage} onClick={() => openBanner(first)} onTouchStart={kit === undefined ? () => void carouselKit.load().catch(() => undefined) : undefined}>
+          <CustomCacheNetworkImage imageUrl={first.BannerImage} />
+        </div>,
+        firstImage,
+      )}
     </>
   )
 }
