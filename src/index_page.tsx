@@ -2,7 +2,7 @@ import { Suspense, useRef, useState, type ReactElement } from 'react'
 import type { AppUpdateModel } from './models/app_update_model'
 import { AppUpdateCheck } from './platform/app_update_check'
 import { GameRouter } from './pages/game/router/game_router'
-import { HomePage } from './pages/house/home_page'
+import { HomePage, prepareHomePage } from './pages/house/home_page'
 import { usePrivacyScreen } from './platform/privacy_screen'
 import { userProvider } from './providers/user_provider'
 import { useDeepLinks } from './routers/deep_link'
@@ -22,6 +22,8 @@ export const kGameKeyError = '获取游戏ID错误,请尝试重新登录'
 async function checkVersion(): Promise<AppUpdateModel> {
   const model = await AppUpdateCheck.requestAppUpdate()
   if (model === undefined) throw new Error('the version check gave no record')
+  // The home tab is shown first: its requests may leave now that the record is in.
+  prepareHomePage()
   return model
 }
 

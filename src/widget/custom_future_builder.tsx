@@ -73,7 +73,7 @@ export function CustomFutureBuilder<T>({ future, builder, children, onRetry }: C
   switch (state.status) {
     case 'waiting':
       return (
-        <div className={styles.center} role="progressbar" aria-busy="true">
+        <div className={styles.center} role="progressbar" aria-busy="true" aria-label="加载中">
           <LoadingSpinner className={styles.spinner} color="primary" />
         </div>
       )

@@ -8,7 +8,7 @@ import { LocalStoreUtil } from '../../utils/local_store_util'
 import { IndexPage } from '../../index_page'
 import { SplashPage } from './splash_page'
 
-vi.mock('../house/home_page', () => ({ HomePage: () => <p>home page</p> }))
+vi.mock('../house/home_page', () => ({ HomePage: () => <p>home page</p>, prepareHomePage: () => undefined }))
 
 function topPage() {
   return Global.navigatorKey.currentState.getSnapshot().at(-1)?.route.page
