@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderWithProviders } from '../test/render'
-import { RefreshController, RefresherContailer } from './refresher_contailer'
+import { useState } from 'react'
+import { RefreshController, RefresherContailer, refreshKit } from './refresher_contailer'
 
 function footer(): HTMLElement {
   return screen.getByTestId('load-footer')
@@ -86,6 +87,33 @@ describe('RefresherContailer footer', () => {
     const element = scrollRef.mock.calls[0][0] as HTMLElement
     expect(element).toBeInstanceOf(HTMLDivElement)
     expect(element.contains(content)).toBe(true)
+  })
+})
+
+describe('RefresherContailer before and after the kit', () => {
+  function Counter() {
+    const [count, setCount] = useState(0)
+    return (
+      <button type="button" onClick={() => setCount(count + 1)}>
+        taps {count}
+      </button>
+    )
+  }
+
+  it('draws the list at once and keeps its nodes and state when the kit takes over', async () => {
+    renderWithProviders(
+      <RefresherContailer controller={new RefreshController()} enablePullDown>
+        <Counter />
+      </RefresherContailer>,
+    )
+    const button = screen.getByRole('button', { name: 'taps 0' })
+    fireEvent.click(button)
+    expect(screen.queryByText('下拉刷新')).not.toBeInTheDocument()
+    await act(() => refreshKit.load())
+    // The kit's pull-down header is there, and the list is the same node with the same state.
+    expect(await screen.findByText('下拉刷新')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: 'taps 1' })).toBe(button)
+    expect(screen.getByTestId('refresh-scroll').contains(button)).toBe(true)
   })
 })
 
