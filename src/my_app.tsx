@@ -67,7 +67,6 @@ function scheduleOneClickLogin(): void {
   else FirstScreen.whenShown(initOneClickLogin)
 }
 
-
 const kControlSelector = 'input, textarea, select, button, a, label, [contenteditable="true"], [role="button"], [role="tab"], [role="option"]'
 
 /** A tap that no control takes removes the keyboard focus from the focused field. */
