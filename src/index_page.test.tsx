@@ -11,7 +11,7 @@ import { userProvider } from './providers/user_provider'
 import { renderPage } from './test/render'
 import { ToastUtil } from './utils/toast_util'
 
-vi.mock('./pages/house/home_page', () => ({ HomePage: () => <p>home page</p> }))
+vi.mock('./pages/house/home_page', () => ({ HomePage: () => <p>home page</p>, prepareHomePage: () => undefined }))
 
 function record(status: number): AppUpdateModel {
   return Object.assign(new AppUpdateModel(), { Status: status, Url: 'https://example.com', VersionCode: 1 })

@@ -1,9 +1,8 @@
 import { Suspense, useRef, useState, type ReactElement } from 'react'
 import type { AppUpdateModel } from './models/app_update_model'
 import { AppUpdateCheck } from './platform/app_update_check'
-import { GamesPage } from './pages/game/game_page'
 import { GameRouter } from './pages/game/router/game_router'
-import { HomePage } from './pages/house/home_page'
+import { HomePage, prepareHomePage } from './pages/house/home_page'
 import { usePrivacyScreen } from './platform/privacy_screen'
 import { userProvider } from './providers/user_provider'
 import { useDeepLinks } from './routers/deep_link'
@@ -14,6 +13,7 @@ import { CustomFutureBuilder } from './widget/custom_future_builder'
 import { CustomNavigationBar } from './widget/custom_bottom_navigation_bar'
 import styles from './index_page.module.css'
 
+const GamesPage = lazyPage(() => import('./pages/game/game_page').then((module) => module.GamesPage))
 const MinePage = lazyPage(() => import('./pages/mine/pages/mine_page').then((module) => module.MinePage))
 
 export const kGameKeyError = '获取游戏ID错误,请尝试重新登录'
@@ -22,6 +22,8 @@ export const kGameKeyError = '获取游戏ID错误,请尝试重新登录'
 async function checkVersion(): Promise<AppUpdateModel> {
   const model = await AppUpdateCheck.requestAppUpdate()
   if (model === undefined) throw new Error('the version check gave no record')
+  // The home tab is shown first: its requests may leave now that the record is in.
+  prepareHomePage()
   return model
 }
 

@@ -1,6 +1,8 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { installAntdRender } from './config/antd_render'
+// The UI kit's base styles and variables first, the app's theme over them: the kit's controls load on
+// demand, after the first screen, and must find the theme's values already in force.
+import 'antd-mobile/es/global'
 import './config/theme.css'
 import { configureApplication, MyApp } from './my_app'
 import { fixNativePageScale } from './platform/page_scale'
@@ -8,7 +10,6 @@ import { registerServiceWorker } from './platform/service_worker'
 import { captureLaunchLink } from './routers/deep_link'
 
 fixNativePageScale()
-installAntdRender()
 captureLaunchLink()
 configureApplication()
 

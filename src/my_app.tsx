@@ -1,20 +1,26 @@
 import { Capacitor } from '@capacitor/core'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { StatusBar } from '@capacitor/status-bar'
-import { ConfigProvider } from 'antd-mobile'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { useEffect, type MouseEvent } from 'react'
 import { Application } from './config/application'
 import { CustomRefreshConfiguration } from './config/custom_refresh_configuration'
 import { Global } from './config/global'
-import { AliAuthManager } from './manager/ali_auth_manager'
 import { ProviderList } from './providers/provider_list'
+import { prefetchPages } from './routers/lazy_page'
 import { MyRouters } from './routers/my_routers'
 import { NavigatorView } from './routers/navigator_view'
 import { AppRouter } from './routers/router'
+import { FirstScreen } from './utils/first_screen'
 import { removeFocus } from './utils/navigator_util'
+import { toastKit } from './utils/toast_util'
 import { failureText } from './utils/failure_text'
 import styles from './my_app.module.css'
+
+/** Downloads held back until the first screen: the toast overlay, then the pages the home tab opens. */
+function scheduleDownloadsAhead(): void {
+  FirstScreen.whenShown(() => void toastKit.load().catch(() => undefined))
+  FirstScreen.whenShown(prefetchPages)
+}
 
 /** Builds the router with every path and opens the first page, the one registered for "/". */
 export function configureApplication(): AppRouter {
@@ -26,6 +32,7 @@ export function configureApplication(): AppRouter {
   Global.session = session
   const navigator = Global.navigatorKey.currentState
   if (navigator.depth === 0) void navigator.resetRoot(router.matchRoute('/', 'none'))
+  scheduleDownloadsAhead()
   return router
 }
 
@@ -45,7 +52,19 @@ async function initAfterFirstFrame(): Promise<void> {
 
 /** The one-click login bridge; a missing native service leaves password login only. */
 function initOneClickLogin(): void {
-  void AliAuthManager.init().catch((error: unknown) => console.debug('one-click login unavailable', failureText(error)))
+  void import('./manager/ali_auth_manager')
+    .then(({ AliAuthManager }) => AliAuthManager.init())
+    .catch((error: unknown) => console.debug('one-click login unavailable', failureText(error)))
+}
+
+/**
+ * After the first frame on a device, as the native one-click service must be
+ * ready early. In a browser the bridge is a stand-in that answers without
+ * it, so it waits until the home tab's first cards are drawn.
+ */
+function scheduleOneClickLogin(): void {
+  if (Capacitor.isNativePlatform()) initOneClickLogin()
+  else FirstScreen.whenShown(initOneClickLogin)
 }
 
 const kControlSelector = 'input, textarea, select, button, a, label, [contenteditable="true"], [role="button"], [role="tab"], [role="option"]'
@@ -60,7 +79,7 @@ function onTapCatcher(event: MouseEvent<HTMLDivElement>): void {
 export function MyApp() {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      initOneClickLogin()
+      scheduleOneClickLogin()
       void initAfterFirstFrame()
     })
     return () => cancelAnimationFrame(frame)
@@ -68,11 +87,10 @@ export function MyApp() {
 
   return (
     <CustomRefreshConfiguration>
-      <ConfigProvider locale={zhCN}>
-        <div className={styles.frame} onClick={onTapCatcher} dir="ltr">
-          <NavigatorView />
-        </div>
-      </ConfigProvider>
+      {/* antd-mobile's own default locale is zh-CN, the app's only one, so its controls need no provider. */}
+      <div className={styles.frame} onClick={onTapCatcher} dir="ltr">
+        <NavigatorView />
+      </div>
     </CustomRefreshConfiguration>
   )
 }

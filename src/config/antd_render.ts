@@ -1,7 +1,11 @@
 import { unstableSetRender } from 'antd-mobile'
 import { createRoot, type Root } from 'react-dom/client'
 
-/** antd-mobile's imperative overlays (Toast, Dialog, ImageViewer) render through this under React 19. */
+/**
+ * antd-mobile's imperative overlays (Toast, Dialog, Modal, ActionSheet) render through this under React 19.
+ * Each module that shows one installs it first, so that the renderer and its
+ * helpers are loaded with the first overlay and not at start-up.
+ */
 export function installAntdRender(): void {
   unstableSetRender((node, container) => {
     const element = container as Element & { _reactRoot?: Root }

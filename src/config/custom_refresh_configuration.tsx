@@ -1,6 +1,5 @@
-import { SpinLoading } from 'antd-mobile'
 import { createContext, useContext, type ReactNode } from 'react'
-import { ArrowDownIcon, ArrowUpIcon, DoneIcon, ErrorOutlineIcon } from '../widget/widget_icons'
+import { LoadingSpinner } from '../widget/loading_spinner'
 import styles from './custom_refresh_configuration.module.css'
 
 /** Where a pull-down refresh stands, as the header draws it. */
@@ -70,32 +69,6 @@ export function useRefreshConfiguration(): RefreshConfiguration {
   return useContext(RefreshConfigurationContext)
 }
 
-function HeaderIcon({ status }: { status: RefreshHeaderStatus }) {
-  switch (status) {
-    case 'idle':
-      return <ArrowDownIcon className={styles.headerIcon} />
-    case 'canRefresh':
-      return <ArrowUpIcon className={styles.headerIcon} />
-    case 'refreshing':
-      return <SpinLoading className={styles.headerSpinner} color="currentColor" />
-    case 'completed':
-      return <DoneIcon className={styles.headerIcon} />
-    case 'failed':
-      return <ErrorOutlineIcon className={styles.headerIcon} />
-  }
-}
-
-/** The classic pull-down header: a grey icon left of the state's text. */
-export function ClassicRefreshHeader({ status }: { status: RefreshHeaderStatus }) {
-  const { header } = useRefreshConfiguration()
-  return (
-    <div className={styles.header} data-status={status}>
-      <HeaderIcon status={status} />
-      <span>{header.texts[status]}</span>
-    </div>
-  )
-}
-
 /** The load-more footer; a tap on the failed state runs `onRetry`. */
 export function RefreshLoadFooter({ status, onRetry }: { status: LoadFooterStatus; onRetry?: () => void }) {
   const { footer } = useRefreshConfiguration()
@@ -104,7 +77,7 @@ export function RefreshLoadFooter({ status, onRetry }: { status: LoadFooterStatu
     return (
       <div className={styles.footer} style={{ height: footer.height }} data-status={status} data-testid="load-footer">
         <div className={styles.footerLoading}>
-          <SpinLoading className={styles.footerSpinner} color="currentColor" />
+          <LoadingSpinner className={styles.footerSpinner} color="currentColor" />
           <span className={styles.footerText}>{text}</span>
         </div>
       </div>

@@ -1,22 +1,22 @@
 import { AppUpdateModel } from '../models/app_update_model'
 import { BannerModel } from '../models/banner_model'
-import { CityProperModel } from '../models/city_proper_model'
-import { CommunityDetailModel } from '../models/community_detail_model'
-import { CommunitySearchListModel } from '../models/community_search_list_model'
-import { HouseDetailModel } from '../models/house_detail_model'
+import type { CityProperModel } from '../models/city_proper_model'
+import type { CommunityDetailModel } from '../models/community_detail_model'
+import type { CommunitySearchListModel } from '../models/community_search_list_model'
+import type { HouseDetailModel } from '../models/house_detail_model'
 import { HouseListModel } from '../models/house_list_model'
-import { HouseTypeFilterListModel } from '../models/house_type_filter_model'
-import { MeasureFilterModel } from '../models/measure_filter_model'
-import { MoreFilterModel } from '../models/more_filter_model'
-import { NewCommunityDetailModel } from '../models/new_community_detail_model'
-import { NewCommunityListModel } from '../models/new_community_list_model'
-import { PriceFilterModel } from '../models/price_filter_model'
-import { RankingModel } from '../models/ranking_model'
-import { RegionFilterModel } from '../models/region_filter_model'
-import { RoomTypeFilterModel } from '../models/room_type_filter_model'
-import { SearchModel } from '../models/search_model'
-import { SellHouseModel } from '../models/sell_house_model'
-import { SortFilterModel } from '../models/sort_filter_model'
+import type { HouseTypeFilterListModel } from '../models/house_type_filter_model'
+import type { MeasureFilterModel } from '../models/measure_filter_model'
+import type { MoreFilterModel } from '../models/more_filter_model'
+import type { NewCommunityDetailModel } from '../models/new_community_detail_model'
+import type { NewCommunityListModel } from '../models/new_community_list_model'
+import type { PriceFilterModel } from '../models/price_filter_model'
+import type { RankingModel } from '../models/ranking_model'
+import type { RegionFilterModel } from '../models/region_filter_model'
+import type { RoomTypeFilterModel } from '../models/room_type_filter_model'
+import type { SearchModel } from '../models/search_model'
+import type { SellHouseModel } from '../models/sell_house_model'
+import type { SortFilterModel } from '../models/sort_filter_model'
 import { UserModel } from '../models/user_model'
 import { isJsonObject, type JsonObject } from '../utils/json_util'
 import type { FormValue, HttpMethod } from './dio_types'
@@ -56,6 +56,14 @@ export class DetailDataError extends Error {
   }
 }
 
+/**
+ * Reads a method's reply into its record. The readers of the replies the
+ * first screen waits for are part of this module; the others load their
+ * record's module with the first reply they read, so that no detail or
+ * filter record is in the start-up code.
+ */
+export type ReplyReader<R> = (response: ResponseModel, name: string) => R | Promise<R>
+
 /** One method of the web service: its name, verb, loading indicator and the reader of its reply. */
 export class ServiceMethod<P extends object, R> {
   constructor(
@@ -63,7 +71,7 @@ export class ServiceMethod<P extends object, R> {
     readonly verb: HttpMethod,
     /** True shows the loading spinner for the call; undefined leaves the client's default (none). */
     readonly loading: boolean | undefined,
-    private readonly read: (response: ResponseModel, name: string) => R,
+    private readonly read: ReplyReader<R>,
   ) {}
 
   /** The query (GET) or form (POST) of one call, in the order `params` lists them. */
@@ -71,9 +79,9 @@ export class ServiceMethod<P extends object, R> {
     return this.verb === 'GET' ? queryOf(params) : formOf(params)
   }
 
-  /** Reads the record of a reply; a reply that breaks the record's format throws. */
-  readReply(response: ResponseModel): ServiceReply<R> {
-    return new ServiceReply(response, this.read(response, this.name))
+  /** Reads the record of a reply; a reply that breaks the record's format fails. */
+  async readReply(response: ResponseModel): Promise<ServiceReply<R>> {
+    return new ServiceReply(response, await this.read(response, this.name))
   }
 }
 
@@ -116,12 +124,20 @@ function detailData(response: ResponseModel, name: string): JsonObject | null {
 
 const userOf = (response: ResponseModel): UserModel | undefined => (isJsonObject(response.data) ? UserModel.fromJson(response.data) : undefined)
 
-function get<P extends object, R>(name: string, loading: boolean | undefined, read: (response: ResponseModel, name: string) => R): ServiceMethod<P, R> {
+function get<P extends object, R>(name: string, loading: boolean | undefined, read: ReplyReader<R>): ServiceMethod<P, R> {
   return new ServiceMethod<P, R>(name, 'GET', loading, read)
 }
 
-function post<P extends object, R>(name: string, loading: boolean | undefined, read: (response: ResponseModel, name: string) => R): ServiceMethod<P, R> {
+function post<P extends object, R>(name: string, loading: boolean | undefined, read: ReplyReader<R>): ServiceMethod<P, R> {
   return new ServiceMethod<P, R>(name, 'POST', loading, read)
+}
+
+/**
+ * A reader whose record module is loaded with the first reply it reads: the
+ * records of pages other than the first screen stay out of the start-up code.
+ */
+function lazily<M, R>(load: () => Promise<M>, read: (module: M, response: ResponseModel, name: string) => R): ReplyReader<R> {
+  return async (response, name) => read(await load(), response, name)
 }
 
 /** `houseType` of the listing methods: 1 new developments, 2 second-hand houses. */
@@ -158,39 +174,91 @@ export const HomeApi = {
   IGetCommunityList: get<{ pageNo: number; name: string; houseType: '1'; sortType?: string; jsonFilter?: string }, NewCommunityListModel>(
     'IGetCommunityList',
     false,
-    (response) => NewCommunityListModel.fromJson(dataList(response)),
+    lazily(() => import('../models/new_community_list_model'), (m, response) => m.NewCommunityListModel.fromJson(dataList(response))),
   ),
-  IGetBlockData: get<NoParams, RegionFilterModel>('IGetBlockData', true, (response) => RegionFilterModel.fromJson(dataList(response))),
-  IGetPriceFilterData: get<NoParams, PriceFilterModel>('IGetPriceFilterData', true, (response) => PriceFilterModel.fromJson(response.json)),
-  IGetBasAcreageData: get<NoParams, MeasureFilterModel>('IGetBasAcreageData', true, (response) => MeasureFilterModel.fromJson(dataList(response))),
-  IGetSortingOrder: get<NoParams, SortFilterModel>('IGetSortingOrder', true, (response) => SortFilterModel.fromJson(dataList(response))),
-  IGetFilterMoreData: get<NoParams, MoreFilterModel>('IGetFilterMoreData', true, (response) => MoreFilterModel.fromJson(response.json)),
-  IGetRoomType: get<NoParams, RoomTypeFilterModel>('IGetRoomType', false, (response) => RoomTypeFilterModel.fromJson(dataList(response))),
-  IGetHouseType: get<NoParams, HouseTypeFilterListModel>('IGetHouseType', false, (response) => HouseTypeFilterListModel.fromJson(dataList(response))),
+  IGetBlockData: get<NoParams, RegionFilterModel>(
+    'IGetBlockData',
+    true,
+    lazily(() => import('../models/region_filter_model'), (m, response) => m.RegionFilterModel.fromJson(dataList(response))),
+  ),
+  IGetPriceFilterData: get<NoParams, PriceFilterModel>(
+    'IGetPriceFilterData',
+    true,
+    lazily(() => import('../models/price_filter_model'), (m, response) => m.PriceFilterModel.fromJson(response.json)),
+  ),
+  IGetBasAcreageData: get<NoParams, MeasureFilterModel>(
+    'IGetBasAcreageData',
+    true,
+    lazily(() => import('../models/measure_filter_model'), (m, response) => m.MeasureFilterModel.fromJson(dataList(response))),
+  ),
+  IGetSortingOrder: get<NoParams, SortFilterModel>(
+    'IGetSortingOrder',
+    true,
+    lazily(() => import('../models/sort_filter_model'), (m, response) => m.SortFilterModel.fromJson(dataList(response))),
+  ),
+  IGetFilterMoreData: get<NoParams, MoreFilterModel>(
+    'IGetFilterMoreData',
+    true,
+    lazily(() => import('../models/more_filter_model'), (m, response) => m.MoreFilterModel.fromJson(response.json)),
+  ),
+  IGetRoomType: get<NoParams, RoomTypeFilterModel>(
+    'IGetRoomType',
+    false,
+    lazily(() => import('../models/room_type_filter_model'), (m, response) => m.RoomTypeFilterModel.fromJson(dataList(response))),
+  ),
+  IGetHouseType: get<NoParams, HouseTypeFilterListModel>(
+    'IGetHouseType',
+    false,
+    lazily(() => import('../models/house_type_filter_model'), (m, response) => m.HouseTypeFilterListModel.fromJson(dataList(response))),
+  ),
   /** Top-level `SearchRecordData`, `CommunityData`, `HouseData`. */
-  ISearchHouseData: get<{ filterText: string }, SearchModel>('ISearchHouseData', undefined, (response) => SearchModel.fromJson(topLevel(response))),
+  ISearchHouseData: get<{ filterText: string }, SearchModel>(
+    'ISearchHouseData',
+    undefined,
+    lazily(() => import('../models/search_model'), (m, response) => m.SearchModel.fromJson(topLevel(response))),
+  ),
   /** Top-level `HOT`, `PV`, `SALE`. */
-  IGetRankingsData: get<NoParams, RankingModel>('IGetRankingsData', undefined, (response) => RankingModel.fromJson(topLevel(response))),
+  IGetRankingsData: get<NoParams, RankingModel>(
+    'IGetRankingsData',
+    undefined,
+    lazily(() => import('../models/ranking_model'), (m, response) => m.RankingModel.fromJson(topLevel(response))),
+  ),
   IClearSearchRecord: get<NoParams, undefined>('IClearSearchRecord', undefined, envelopeOnly),
-  IGetSecondHouse: get<{ houseId: string; pageNo: 1; type: 2 }, HouseDetailModel | undefined>('IGetSecondHouse', undefined, (response, name) =>
-    HouseDetailModel.fromJson(detailData(response, name)),
+  IGetSecondHouse: get<{ houseId: string; pageNo: 1; type: 2 }, HouseDetailModel | undefined>(
+    'IGetSecondHouse',
+    undefined,
+    lazily(() => import('../models/house_detail_model'), (m, response, name) => m.HouseDetailModel.fromJson(detailData(response, name))),
   ),
-  ISearchNewCommDetail: get<{ cId: string; pageNo: 1 }, NewCommunityDetailModel | undefined>('ISearchNewCommDetail', undefined, (response, name) =>
-    NewCommunityDetailModel.fromJson(detailData(response, name)),
+  ISearchNewCommDetail: get<{ cId: string; pageNo: 1 }, NewCommunityDetailModel | undefined>(
+    'ISearchNewCommDetail',
+    undefined,
+    lazily(() => import('../models/new_community_detail_model'), (m, response, name) => m.NewCommunityDetailModel.fromJson(detailData(response, name))),
   ),
-  ISearchCommunityDetail: get<{ secondCommunityId: string; pageNo: 1; type: 2 }, CommunityDetailModel>('ISearchCommunityDetail', undefined, (response, name) =>
-    CommunityDetailModel.fromJson(detailData(response, name)),
+  ISearchCommunityDetail: get<{ secondCommunityId: string; pageNo: 1; type: 2 }, CommunityDetailModel>(
+    'ISearchCommunityDetail',
+    undefined,
+    lazily(() => import('../models/community_detail_model'), (m, response, name) => m.CommunityDetailModel.fromJson(detailData(response, name))),
   ),
   /** `Data`: community objects (`CommunityId`, `CommunityName`, `StrAreaName`). */
-  IGetCommunityListByName: get<{ pageNo: number; communityName: string }, CommunitySearchListModel>('IGetCommunityListByName', false, (response) =>
-    CommunitySearchListModel.fromJson(dataList(response)),
+  IGetCommunityListByName: get<{ pageNo: number; communityName: string }, CommunitySearchListModel>(
+    'IGetCommunityListByName',
+    false,
+    lazily(() => import('../models/community_search_list_model'), (m, response) => m.CommunitySearchListModel.fromJson(dataList(response))),
   ),
   /** `sex` null writes the bare key (no title chosen). */
   IPublishingHouse: post<{ cId: string; salePrice: string; area: string; sex: 0 | 1 | null; phoneNumber: string }, undefined>('IPublishingHouse', true, envelopeOnly),
   /** `Data`: the member's published houses. */
-  IPublishedHouse: get<NoParams, SellHouseModel>('IPublishedHouse', false, (response) => SellHouseModel.fromJson(dataList(response))),
+  IPublishedHouse: get<NoParams, SellHouseModel>(
+    'IPublishedHouse',
+    false,
+    lazily(() => import('../models/sell_house_model'), (m, response) => m.SellHouseModel.fromJson(dataList(response))),
+  ),
   ISaveNeeds: post<{ budgets: ParamValue; houseType: ParamValue; roomType: ParamValue; areaId: ParamValue }, undefined>('ISaveNeeds', true, envelopeOnly),
-  IGetBasAreaData: get<NoParams, CityProperModel>('IGetBasAreaData', true, (response) => CityProperModel.fromJson(dataList(response))),
+  IGetBasAreaData: get<NoParams, CityProperModel>(
+    'IGetBasAreaData',
+    true,
+    lazily(() => import('../models/city_proper_model'), (m, response) => m.CityProperModel.fromJson(dataList(response))),
+  ),
 } as const
 
 /** The name of every method of the web service. */

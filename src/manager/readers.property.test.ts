@@ -5,7 +5,7 @@ import { CommunityDetailFormatError } from '../models/community_detail_model'
 import { HouseDetailFormatError } from '../models/house_detail_model'
 import { HouseListFormatError } from '../models/house_list_model'
 import { HouseTypeFormatError } from '../models/house_type_model'
-import { checkProperty, jsonValue, numberText } from '../test/json_arbitrary'
+import { checkProperty, checkPropertyAsync, jsonValue, numberText } from '../test/json_arbitrary'
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../utils/json_util'
 import { ToastUtil } from '../utils/toast_util'
 import { DioError, type Reply, type RequestOptions } from './dio_types'
@@ -86,12 +86,12 @@ describe('the reply envelope', () => {
 })
 
 describe('every method reads any envelope into its record or a documented failure', () => {
-  test.each(Object.entries(HomeApi))('%s', (name, method) => {
-    checkProperty(`HomeApi.${name}`, decodedBody, (body) => {
+  test.each(Object.entries(HomeApi))('%s', async (name, method) => {
+    await checkPropertyAsync(`HomeApi.${name}`, decodedBody, async (body) => {
       const envelope = envelopeOf(body)
       if (envelope instanceof DioError) return
       try {
-        expect(method.readReply(envelope)).toBeInstanceOf(ServiceReply)
+        expect(await method.readReply(envelope)).toBeInstanceOf(ServiceReply)
       } catch (error) {
         if (kDocumentedFailures.some((failure) => error instanceof failure)) return
         throw error

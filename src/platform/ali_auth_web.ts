@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core'
 import { ActionSheet } from 'antd-mobile'
 import { createElement } from 'react'
+import { installAntdRender } from '../config/antd_render'
 import { AppConfig } from '../config/app_config'
 import type { AliAuthCallBack, AliAuthPlugin } from '../manager/ali_auth/ali_auth_plugin'
 import type { AliAuthUIConfigMap } from '../manager/ali_auth/ali_auth_ui_config'
@@ -67,6 +68,7 @@ export class AliAuthWeb extends WebPlugin implements AliAuthPlugin {
       this.sheet = undefined
       this.answer(message)
     }
+    installAntdRender()
     const handle = ActionSheet.show({
       extra: createElement(
         'div',

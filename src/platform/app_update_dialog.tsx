@@ -1,5 +1,6 @@
 import { Modal, ProgressBar } from 'antd-mobile'
 import { useState } from 'react'
+import { installAntdRender } from '../config/antd_render'
 import { openPackageAddress } from './app_package_launcher'
 import styles from './app_update_dialog.module.css'
 
@@ -56,6 +57,7 @@ export function AppUpdateDialog({ offer, onClose }: AppUpdateDialogProps) {
 
 /** Shows the update dialog over the current page; a tap outside it does not close it. */
 export function showAppUpdateDialog(offer: AppUpdateOffer): void {
+  installAntdRender()
   const handler = Modal.show({
     content: <AppUpdateDialog offer={offer} onClose={() => handler.close()} />,
     closeOnMaskClick: false,

@@ -98,15 +98,32 @@ function describeValue(value: unknown): string {
  * A predicate fails by throwing (an assertion); what it returns does not count.
  */
 export function checkProperty<T>(name: string, arbitrary: fc.Arbitrary<T>, predicate: (value: T) => unknown): void {
-  const samples = samplesOf(arbitrary)
   let runs = 0
-  for (const value of samples) {
+  for (const value of samplesOf(arbitrary)) {
     runs += 1
     try {
       predicate(value)
     } catch (error) {
-      console.info(`property ${name}: ${runs} runs, seed ${kSeed}, FAILED`)
-      throw new Error(`${name} failed on run ${runs} (seed ${kSeed}) with ${describeValue(value)}: ${error instanceof Error ? error.message : String(error)}`, { cause: error })
+      throw failedRun(name, runs, value, error)
+    }
+  }
+  console.info(`property ${name}: ${runs} runs, seed ${kSeed}, passed`)
+}
+
+function failedRun(name: string, runs: number, value: unknown, error: unknown): Error {
+  console.info(`property ${name}: ${runs} runs, seed ${kSeed}, FAILED`)
+  return new Error(`${name} failed on run ${runs} (seed ${kSeed}) with ${describeValue(value)}: ${error instanceof Error ? error.message : String(error)}`, { cause: error })
+}
+
+/** `checkProperty` for a predicate that has to wait (a reader that loads its record's module); the runs go one after another. */
+export async function checkPropertyAsync<T>(name: string, arbitrary: fc.Arbitrary<T>, predicate: (value: T) => Promise<unknown>): Promise<void> {
+  let runs = 0
+  for (const value of samplesOf(arbitrary)) {
+    runs += 1
+    try {
+      await predicate(value)
+    } catch (error) {
+      throw failedRun(name, runs, value, error)
     }
   }
   console.info(`property ${name}: ${runs} runs, seed ${kSeed}, passed`)

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest'
 import { cleanup } from '@testing-library/react'
 import { Toast } from 'antd-mobile'
-import { afterAll, afterEach } from 'vitest'
+import { afterAll, afterEach, beforeAll } from 'vitest'
 import { installAntdRender } from '../config/antd_render'
 
 installAntdRender()
@@ -15,6 +15,12 @@ if (!('ResizeObserver' in globalThis)) {
     disconnect(): void {}
   }
 }
+
+// The service module loads most record modules with the first reply it reads. Loaded here, they are
+// in before a test starts, so a read under fake timers does not wait for a real module download.
+beforeAll(async () => {
+  await Promise.all(Object.values(import.meta.glob(['../models/*.ts', '!../models/*.test.ts'])).map((load) => load()))
+})
 
 afterEach(() => {
   cleanup()

@@ -1,5 +1,12 @@
-import { Toast } from 'antd-mobile'
+import { LazyModule } from './lazy_module'
 import styles from './toast_util.module.css'
+
+/**
+ * The kit's overlay is not needed for the first screen: it is downloaded with
+ * the first toast (or ahead, at an idle time after the first screen), and
+ * calls made meanwhile are carried out in their order once it is in.
+ */
+export const toastKit = new LazyModule(() => import('./toast_kit'))
 
 type OverlayContent = 'loading' | 'message' | undefined
 
@@ -22,23 +29,27 @@ export const ToastUtil = {
   showError(text: string | undefined | null): void {
     if (text === undefined || text === null || text === '') return
     showing = 'message'
-    Toast.show({
-      content: text,
-      icon: 'fail',
-      duration: 2000,
-      maskClickable: true,
-      maskClassName: styles.passThrough,
-      maskStyle: kToastLayer,
-      afterClose: () => {
-        if (showing === 'message') showing = undefined
-      },
-    })
+    toastKit.run(({ Toast }) =>
+      Toast.show({
+        content: text,
+        icon: 'fail',
+        duration: 2000,
+        maskClickable: true,
+        maskClassName: styles.passThrough,
+        maskStyle: kToastLayer,
+        afterClose: () => {
+          if (showing === 'message') showing = undefined
+        },
+      }),
+    )
   },
 
   showLoading(): void {
     showing = 'loading'
-    document.body.classList.remove(styles.spinnerLeaving)
-    Toast.show({ icon: 'loading', duration: 0, maskClickable: false, maskClassName: `${styles.loading} ${kLoadingMaskClass}`, maskStyle: kToastLayer })
+    toastKit.run(({ Toast }) => {
+      document.body.classList.remove(styles.spinnerLeaving)
+      Toast.show({ icon: 'loading', duration: 0, maskClickable: false, maskClassName: `${styles.loading} ${kLoadingMaskClass}`, maskStyle: kToastLayer })
+    })
   },
 
   /**
@@ -49,8 +60,10 @@ export const ToastUtil = {
     if (showing !== 'loading') return
     showing = undefined
     // The spinner fades out; from now on it lets taps through, so the first tap on what it uncovers counts.
-    document.body.classList.add(styles.spinnerLeaving)
-    Toast.clear()
+    toastKit.run(({ Toast }) => {
+      document.body.classList.add(styles.spinnerLeaving)
+      Toast.clear()
+    })
   },
 
   isLoadingShown(): boolean {

@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile'
 import { useEffect, useState, type ReactNode } from 'react'
 import { isCancelled } from '../utils/latest_request'
 import { EmptyDataView } from './empty_data_view'
+import { LoadingSpinner } from './loading_spinner'
 import styles from './custom_future_builder.module.css'
 
 export const futureErrorText = '网络错误,请稍后重试'
@@ -73,8 +73,8 @@ export function CustomFutureBuilder<T>({ future, builder, children, onRetry }: C
   switch (state.status) {
     case 'waiting':
       return (
-        <div className={styles.center} role="progressbar" aria-busy="true">
-          <SpinLoading className={styles.spinner} color="primary" />
+        <div className={styles.center} role="progressbar" aria-busy="true" aria-label="加载中">
+          <LoadingSpinner className={styles.spinner} color="primary" />
         </div>
       )
     case 'error':

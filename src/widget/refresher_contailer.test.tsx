@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderWithProviders } from '../test/render'
-import { RefreshController, RefresherContailer } from './refresher_contailer'
+import { useState } from 'react'
+import { RefreshController, RefresherContailer, refreshKit } from './refresher_contailer'
 
 function footer(): HTMLElement {
-  const found = document.querySelector<HTMLElement>('.adm-infinite-scroll [data-status]')
-  if (!found) throw new Error('no footer')
-  return found
+  return screen.getByTestId('load-footer')
 }
 
 function renderList(props: Partial<Parameters<typeof RefresherContailer>[0]> = {}) {
@@ -64,7 +63,7 @@ describe('RefresherContailer footer', () => {
   it('shows a spinner beside the loading text', async () => {
     const { controller } = renderList()
     act(() => controller.beginLoading())
-    expect(footer().querySelector('.adm-spin-loading')).not.toBeNull()
+    expect(footer().querySelector('svg circle')).not.toBeNull()
   })
 
   it('shows the spinner of the displayed load before the list, and the error view when it fails', async () => {
@@ -88,6 +87,33 @@ describe('RefresherContailer footer', () => {
     const element = scrollRef.mock.calls[0][0] as HTMLElement
     expect(element).toBeInstanceOf(HTMLDivElement)
     expect(element.contains(content)).toBe(true)
+  })
+})
+
+describe('RefresherContailer before and after the kit', () => {
+  function Counter() {
+    const [count, setCount] = useState(0)
+    return (
+      <button type="button" onClick={() => setCount(count + 1)}>
+        taps {count}
+      </button>
+    )
+  }
+
+  it('draws the list at once and keeps its nodes and state when the kit takes over', async () => {
+    renderWithProviders(
+      <RefresherContailer controller={new RefreshController()} enablePullDown>
+        <Counter />
+      </RefresherContailer>,
+    )
+    const button = screen.getByRole('button', { name: 'taps 0' })
+    fireEvent.click(button)
+    expect(screen.queryByText('下拉刷新')).not.toBeInTheDocument()
+    await act(() => refreshKit.load())
+    // The kit's pull-down header is there, and the list is the same node with the same state.
+    expect(await screen.findByText('下拉刷新')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: 'taps 1' })).toBe(button)
+    expect(screen.getByTestId('refresh-scroll').contains(button)).toBe(true)
   })
 })
 

@@ -1,18 +1,23 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react'
-import {
-  ClassicRefreshHeader,
-  RefreshLoadFooter,
-  useRefreshConfiguration,
-  type RefreshHeaderStatus,
-} from '../config/custom_refresh_configuration'
+import { createPortal } from 'react-dom'
+import { RefreshLoadFooter, useRefreshConfiguration, type RefreshHeaderStatus } from '../config/custom_refresh_configuration'
+import { LazyModule, useLazyModule } from '../utils/lazy_module'
 import { isCancelled } from '../utils/latest_request'
 import { CustomFutureBuilder } from './custom_future_builder'
+import { KeptNodeSlot, useKeptNode } from './kept_node'
 import type { RefreshController, RefreshControllerState } from './refresh_controller'
 import styles from './refresher_contailer.module.css'
 
 export { RefreshController } from './refresh_controller'
+
+/**
+ * The UI kit's pull-to-refresh and load-more with their gesture and spring
+ * code. A list is first drawn without them (it looks the same: the refresh
+ * header is closed and the footer is ours) and they take over at the first
+ * idle time after the list is on screen.
+ */
+export const refreshKit = new LazyModule(() => import('./refresh_kit'))
 
 /** Scrolling content, or a function of the frame's scroll element (null until it is mounted). */
 export type RefresherContent = ReactNode | ((scrollParent: HTMLDivElement | null) => ReactNode)
@@ -171,22 +176,40 @@ function RefreshFrame({ controller, children, onLoading, onRefresh, enablePullDo
     (state.footer === 'idle' || state.footer === 'canLoading')
 
   const content = typeof children === 'function' ? children(scrollParent) : children
+  const kit = useLazyModule(refreshKit)
+  // The list keeps its node (and so its cards, images and place) when the kit's frame replaces the plain one.
+  const listNode = useKeptNode()
+  const footer = <RefreshLoadFooter status={state.footer} onRetry={() => void load()} />
 
   return (
-    <div ref={bindScroll} className={[styles.scroll, className].filter(Boolean).join(' ')} data-testid="refresh-scroll">
-      <PullToRefresh
-        disabled={!enablePullDown}
-        onRefresh={refresh}
-        headHeight={header.height}
-        threshold={header.height}
-        completeDelay={header.completeDuration}
-        renderText={(pull) => <ClassicRefreshHeader status={headerStatus(pull, state)} />}
-      >
-        {content}
-        <InfiniteScroll loadMore={load} hasMore={canAutoLoad} className={styles.footer}>
-          <RefreshLoadFooter status={state.footer} onRetry={() => void load()} />
-        </InfiniteScroll>
-      </PullToRefresh>
+    <div
+      ref={bindScroll}
+      className={[styles.scroll, className].filter(Boolean).join(' ')}
+      data-testid="refresh-scroll"
+      // A touch before the kit is in asks for it again, in case its first download failed.
+      onTouchStart={kit === undefined ? () => void refreshKit.load().catch(() => undefined) : undefined}
+    >
+      {kit === undefined ? (
+        <div>
+          <KeptNodeSlot node={listNode} />
+          <div className={styles.plainFooter}>{footer}</div>
+        </div>
+      ) : (
+        <kit.PullToRefresh
+          disabled={!enablePullDown}
+          onRefresh={refresh}
+          headHeight={header.height}
+          threshold={header.height}
+          completeDelay={header.completeDuration}
+          renderText={(pull) => <kit.ClassicRefreshHeader status={headerStatus(pull, state)} />}
+        >
+          <KeptNodeSlot node={listNode} />
+          <kit.InfiniteScroll loadMore={load} hasMore={canAutoLoad} className={styles.footer}>
+            {footer}
+          </kit.InfiniteScroll>
+        </kit.PullToRefresh>
+      )}
+      {createPortal(content, listNode)}
     </div>
   )
 }

@@ -3,7 +3,7 @@ import { VirtuosoMockContext } from 'react-virtuoso'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { userProvider } from '../../providers/user_provider'
 import { ensureApplication, renderPage } from '../../test/render'
-import { HomePage, HomePageState } from './home_page'
+import { HomePage, HomePageState, prepareHomePage } from './home_page'
 import { openBanner } from './views/home_header'
 import { BannerItemModel } from '../../models/banner_model'
 import { Global } from '../../config/global'
@@ -197,6 +197,18 @@ describe('HomePage', () => {
 
     fireEvent.click(screen.getByText('新城'))
     await expectDetailOpened('new', '31')
+  })
+
+  test('a page prepared when the version record came in shows that load and asks for nothing more', async () => {
+    answers.IRecommendedData = page(...Array.from({ length: 20 }, (_, index) => index + 1))
+    prepareHomePage()
+    await waitFor(() => expect(recommended()).toEqual(['2/1']))
+    renderHome()
+    expect(await screen.findByText('房源1')).toBeInTheDocument()
+    // The first frame draws the first cards only; the others follow.
+    await waitFor(() => expect(document.querySelectorAll('[data-house-card]')).toHaveLength(20))
+    expect(recommended()).toEqual(['2/1'])
+    expect(sent.filter((call) => call.method === 'IBannerData')).toHaveLength(1)
   })
 
   test('a failed first load shows the error view, whose tap loads again', async () => {

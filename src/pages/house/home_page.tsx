@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect, useRef } from 'react'
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { DioManager } from '../../manager/dio_manager'
 import { HomeApi, type ListingHouseType } from '../../manager/home_api'
 import type { BannerItemModel } from '../../models/banner_model'
 import type { HouseListItemModel } from '../../models/house_list_model'
 import { userProvider } from '../../providers/user_provider'
-import { prefetchPages } from '../../routers/lazy_page'
+import { FirstScreen } from '../../utils/first_screen'
 import { isCancelled, LatestRequest } from '../../utils/latest_request'
 import { deferred, PageStore, usePageStore } from '../../utils/page_store'
 import { RefreshController } from '../../widget/refresher_contailer'
@@ -125,11 +125,53 @@ export class HomePageState extends PageStore<HomePageView> {
 
 }
 
+/** The state of the home page about to be shown, its first load on its way already; the page takes it when it mounts. */
+let prepared: HomePageState | undefined
+
+/**
+ * Starts the home page's first load as soon as the tab shell has its version
+ * record, before the shell and the page are drawn, so that the requests
+ * travel while they are. The page then shows the state's load as usual.
+ */
+export function prepareHomePage(): void {
+  if (prepared !== undefined) return
+  prepared = new HomePageState()
+  prepared.start()
+}
+
 function useHomePageState(): [HomePageState, HomePageView] {
-  const [state, view] = usePageStore<HomePageView, HomePageState>(() => new HomePageState())
-  // Started before the first paint, so the requests leave one frame earlier.
-  useLayoutEffect(() => state.start(), [state])
+  const [state, view] = usePageStore<HomePageView, HomePageState>(() => prepared ?? new HomePageState())
+  // Started before the first paint (unless it was prepared), so the requests leave one frame earlier.
+  useLayoutEffect(() => {
+    if (prepared === state) prepared = undefined
+    state.start()
+  }, [state])
   return [state, view]
+}
+
+/** Cards drawn in the first frame that shows any: more than the first screen of a tall phone shows. */
+const kFirstFrameCards = 6
+
+/**
+ * The cards to draw. The first time cards arrive, the first frame draws only
+ * those on the first screen, so that it is ready sooner; the rest, all below
+ * the screen's edge, follow right after that frame is painted.
+ */
+function useFirstFrameCards(cards: readonly HouseListItemModel[]): readonly HouseListItemModel[] {
+  const [all, setAll] = useState(false)
+  const hasCards = cards.length > 0
+  useEffect(() => {
+    if (all || !hasCards) return undefined
+    let timer = 0
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => startTransition(() => setAll(true)))
+    })
+    return () => {
+      cancelAnimationFrame(frame)
+      window.clearTimeout(timer)
+    }
+  }, [all, hasCards])
+  return all ? cards : cards.slice(0, kFirstFrameCards)
 }
 
 /**
@@ -151,9 +193,10 @@ export function HomePage() {
   const scrollRef = useRef<HTMLDivElement>(null)
   const groupAnchor = useRef<HTMLDivElement>(null)
   const hasCards = view.cards.length > 0
-  // Once the first cards are in, the pages they and the header open are fetched ahead at idle times.
+  const cards = useFirstFrameCards(view.cards)
+  // Once the first cards are in, the work held back for them starts (the pages they open are fetched ahead, and more).
   useEffect(() => {
-    if (hasCards) prefetchPages()
+    if (hasCards) FirstScreen.markShown()
   }, [hasCards])
   // Another group's list starts at its first cards, not where the previous one was left.
   const _onTab = (index: number) => {
@@ -176,7 +219,7 @@ export function HomePage() {
               pinnedTop={kHomeBarHeight}
               onTab={_onTab}
             />
-            <HouseListContainer items={view.cards} scrollParent={scrollParent} />
+            <HouseListContainer items={cards} scrollParent={scrollParent} />
           </div>
         )}
       </PagedRefresher>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { AppConfig } from '../../config/app_config'
 import { Global } from '../../config/global'
 import { AppUpdateCheck } from '../../platform/app_update_check'
@@ -8,7 +8,7 @@ import { LocalStoreUtil } from '../../utils/local_store_util'
 import { IndexPage } from '../../index_page'
 import { SplashPage } from './splash_page'
 
-vi.mock('../house/home_page', () => ({ HomePage: () => <p>home page</p> }))
+vi.mock('../house/home_page', () => ({ HomePage: () => <p>home page</p>, prepareHomePage: () => undefined }))
 
 function topPage() {
   return Global.navigatorKey.currentState.getSnapshot().at(-1)?.route.page
@@ -18,6 +18,11 @@ function topPage() {
 async function advance(ms: number) {
   await act(() => vi.advanceTimersByTimeAsync(ms))
 }
+
+// The dialog's code is downloaded when the consent flag reads false; here it is in already, so the fake clock alone decides when it shows.
+beforeAll(async () => {
+  await import('../../widget/dialog/policy_dialog')
+})
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -5,7 +5,7 @@ import { AppConfig } from '../../config/app_config'
 import { IndexPage } from '../../index_page'
 import { LocalStoreUtil } from '../../utils/local_store_util'
 import { NavigatorUtil } from '../../utils/navigator_util'
-import { PolicyDialog } from '../../widget/dialog/policy_dialog'
+import { LazyModule, useLazyModule } from '../../utils/lazy_module'
 import { assetUrl } from '../../widget/empty_data_view'
 import styles from './splash_page.module.css'
 
@@ -20,9 +20,17 @@ function toIndexPage(): void {
   NavigatorUtil.resetRoot(<IndexPage />)
 }
 
+/** The consent dialog, needed only until the user has agreed once: downloaded when the flag reads false. */
+const policyDialog = new LazyModule(() => import('../../widget/dialog/policy_dialog'))
+
 async function _onAgree(): Promise<void> {
   await LocalStoreUtil.savePolicyStatus()
   toIndexPage()
+}
+
+function ConsentDialog() {
+  const module = useLazyModule(policyDialog)
+  return module === undefined ? null : <module.PolicyDialog onAgree={() => void _onAgree()} />
 }
 
 /**
@@ -44,6 +52,8 @@ export function SplashPage() {
       read = setTimeout(() => {
         void LocalStoreUtil.getPolicyStatus().then((accepted) => {
           if (!live) return
+          // Fetched during the wait, so the dialog is ready when it is due.
+          if (!accepted) void policyDialog.load().catch(() => undefined)
           after = setTimeout(() => {
             if (accepted) toIndexPage()
             else setAskConsent(true)
@@ -63,7 +73,7 @@ export function SplashPage() {
     <div className={[styles.page, animating ? styles.animating : ''].join(' ')} data-testid="splash">
       <img className={styles.logo} src={assetUrl('assets/images/logo/ic_launcher.png')} alt="禾邻汇" />
       <p className={styles.company}>{AppConfig.publisherName}</p>
-      {askConsent && <PolicyDialog onAgree={() => void _onAgree()} />}
+      {askConsent && <ConsentDialog />}
     </div>
   )
 }

@@ -1,4 +1,5 @@
 import { Dialog } from 'antd-mobile'
+import { installAntdRender } from '../../config/antd_render'
 import { removeFocus } from '../../utils/navigator_util'
 import styles from './custom_alert_dialog.module.css'
 
@@ -18,6 +19,7 @@ export const CustomAlertDialog = {
    */
   show(content: unknown, onConfirm?: () => void, title?: unknown): void {
     removeFocus()
+    installAntdRender()
     const titleText = textForm(title)
     Dialog.show({
       className: styles.dialog,

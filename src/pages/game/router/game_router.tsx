@@ -1,10 +1,12 @@
-import { GamePlayerPage } from '../game_player_page'
 import type { IRouterProvider } from '../../../routers/i_router_provider'
+import { lazyPage } from '../../../routers/lazy_page'
 import type { AppRouter } from '../../../routers/router'
 import { NavigatorUtil } from '../../../utils/navigator_util'
 import { ToastUtil } from '../../../utils/toast_util'
 
 export const kGamePlayerPath = '/gamePlayer'
+
+const GamePlayerPage = lazyPage(() => import('../game_player_page').then((module) => module.GamePlayerPage))
 
 export const GameRouter: IRouterProvider & { pushGamePlayerPage(gameKey: string | undefined): Promise<unknown> } = {
   initRouter(router: AppRouter) {

@@ -1,7 +1,9 @@
-import { Swiper } from 'antd-mobile'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, type CSSProperties } from 'react'
+import { createPortal } from 'react-dom'
 import { kBannerNewCommunity, kBannerSecondHouse, type BannerItemModel } from '../../../models/banner_model'
+import { LazyModule, useLazyModule } from '../../../utils/lazy_module'
 import { CustomCacheNetworkImage } from '../../../widget/custom_cache_network_image'
+import { KeptNodeSlot, useKeptNode } from '../../../widget/kept_node'
 import { HomeSearchBar } from './home_search_bar'
 import { openNewCommunityDetail, openSecondHouseDetail } from './house_navigation'
 import styles from './home_header.module.css'
@@ -11,6 +13,12 @@ export const kHomeBarHeight = 'calc(56px + env(safe-area-inset-top, 0px))'
 
 const kAutoplayMs = 3000
 
+/**
+ * The carousel fills the header area. Set on the element: the kit's own style
+ * sheet arrives after the app's and would win over a class of ours.
+ */
+const kCarouselStyle = { '--height': '100%' } as CSSProperties
+
 /** Opens what a carousel entry points at: a development for type 1, a house for type 2. */
 export function openBanner(banner: BannerItemModel): void {
   const target = banner.TargetId
@@ -19,49 +27,58 @@ export function openBanner(banner: BannerItemModel): void {
   else if (banner.BannerType === kBannerSecondHouse) openSecondHouseDetail(target)
 }
 
+/** The UI kit's carousel, downloaded at the first idle time after the home page shows its banners. */
+export const carouselKit = new LazyModule(() => import('./carousel_kit'))
+
 /**
- * The carousel. Its first frame shows the first slide as a still image and the
- * carousel proper takes over right after that frame is painted, so building
- * it does not hold back the first paint of the page; the two look the same.
+ * The carousel. Until the kit's carousel is in, the first slide is drawn as
+ * a still image; the kit's carousel then takes over with that same image
+ * (its node is moved, not drawn anew), so the change cannot be seen. The
+ * first slide's tap is on its own content: drawn through a portal, its
+ * events reach the components around the portal, not the slide holding it.
  */
-function HomeCarousel({ banners }: { banners: readonly BannerItemModel[] }) {
-  const [live, setLive] = useState(false)
-  useEffect(() => {
-    let timer = 0
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setLive(true))
-    })
-    return () => {
-      cancelAnimationFrame(frame)
-      window.clearTimeout(timer)
-    }
-  }, [])
-  const first = banners[0]
-  if (!live && first !== undefined) {
-    return (
-      <div className={styles.slide} data-testid="banner" onClick={() => openBanner(first)}>
-        <CustomCacheNetworkImage imageUrl={first.BannerImage} />
-      </div>
-    )
-  }
+function HomeCarousel({ banners, first }: { banners: readonly BannerItemModel[]; first: BannerItemModel }) {
+  const kit = useLazyModule(carouselKit)
+  const firstImage = useKeptNode(styles.slideImage)
   const moving = banners.length >= 2
   return (
-    <Swiper
-      // A new count starts a new carousel, so its index and loop always fit the entries.
-      key={banners.length}
-      className={styles.swiper}
-      data-testid="home-carousel"
-      autoplay={moving}
-      autoplayInterval={kAutoplayMs}
-      loop={moving}
-      indicator={false}
-    >
-      {banners.map((banner, index) => (
-        <Swiper.Item key={index} className={styles.slide} data-testid="banner" onClick={() => openBanner(banner)}>
-          <CustomCacheNetworkImage imageUrl={banner.BannerImage} />
-        </Swiper.Item>
-      ))}
-    </Swiper>
+    <>
+      {kit === undefined ? (
+        <div className={styles.slide} data-testid="banner">
+          <KeptNodeSlot node={firstImage} />
+        </div>
+      ) : (
+        <kit.Swiper
+          // A new count starts a new carousel, so its index and loop always fit the entries.
+          key={banners.length}
+          style={kCarouselStyle}
+          data-testid="home-carousel"
+          autoplay={moving}
+          autoplayInterval={kAutoplayMs}
+          loop={moving}
+          indicator={false}
+        >
+          {banners.map((banner, index) =>
+            index === 0 ? (
+              <kit.Swiper.Item key={index} className={styles.slide} data-testid="banner">
+                <KeptNodeSlot node={firstImage} />
+              </kit.Swiper.Item>
+            ) : (
+              <kit.Swiper.Item key={index} className={styles.slide} data-testid="banner" onClick={() => openBanner(banner)}>
+                <CustomCacheNetworkImage imageUrl={banner.BannerImage} />
+              </kit.Swiper.Item>
+            ),
+          )}
+        </kit.Swiper>
+      )}
+      {createPortal(
+        // A touch before the kit is in asks for it again, in case its first download failed.
+        <div className={styles.slideImage} onClick={() => openBanner(first)} onTouchStart={kit === undefined ? () => void carouselKit.load().catch(() => undefined) : undefined}>
+          <CustomCacheNetworkImage imageUrl={first.BannerImage} />
+        </div>,
+        firstImage,
+      )}
+    </>
   )
 }
 
@@ -132,7 +149,7 @@ export function HomeHeader({ banners, scrollParent }: HomeHeaderProps) {
         </div>
       </div>
       <div ref={areaRef} className={styles.area}>
-        {banners.length > 0 && <HomeCarousel banners={banners} />}
+        {banners[0] !== undefined && <HomeCarousel banners={banners} first={banners[0]} />}
       </div>
     </>
   )
