@@ -2,9 +2,11 @@ import { chromium } from '@playwright/test'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 
-/** Lighthouse's mobile performance figures of one page. */
+/** Lighthouse's mobile performance figures of one page, with its accessibility score. */
 export interface LighthouseRun {
   score: number
+  /** The accessibility category's score, from the same run. */
+  accessibilityScore: number
   firstContentfulPaintMs: number
   largestContentfulPaintMs: number
   speedIndexMs: number
@@ -38,7 +40,7 @@ export async function lighthouseRun(origin: string, chromePath: string): Promise
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance'],
+      onlyCategories: ['performance', 'accessibility'],
       disableStorageReset: true,
     })
     const lhr = result?.lhr
@@ -52,6 +54,7 @@ export async function lighthouseRun(origin: string, chromePath: string): Promise
       .map(({ audit }) => `${audit.title}${audit.displayValue ? `: ${audit.displayValue}` : ''}`)
     return {
       score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      accessibilityScore: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
       firstContentfulPaintMs: numeric(audits, 'first-contentful-paint'),
       largestContentfulPaintMs: numeric(audits, 'largest-contentful-paint'),
       speedIndexMs: numeric(audits, 'speed-index'),

@@ -115,13 +115,14 @@ async function lighthouseFigures(report: Report, app: string, floor: string, chr
     for (const [origin, list, name] of [[app, apps, 'app'], [floor, floors, 'floor']] as const) {
       const run = await lighthouseRun(origin, chromePath)
       list.push(run)
-      console.log(`lighthouse ${index + 1} ${name}: ${run.score}, FCP ${ms(run.firstContentfulPaintMs)}, LCP ${ms(run.largestContentfulPaintMs)}, SI ${ms(run.speedIndexMs)}, TBT ${ms(run.totalBlockingTimeMs)}`)
+      console.log(`lighthouse ${index + 1} ${name}: ${run.score}, accessibility ${run.accessibilityScore}, FCP ${ms(run.firstContentfulPaintMs)}, LCP ${ms(run.largestContentfulPaintMs)}, SI ${ms(run.speedIndexMs)}, TBT ${ms(run.totalBlockingTimeMs)}`)
     }
   }
-  const pick = (runsOf: LighthouseRun[], key: 'score' | 'firstContentfulPaintMs' | 'largestContentfulPaintMs' | 'speedIndexMs' | 'totalBlockingTimeMs') =>
+  const pick = (runsOf: LighthouseRun[], key: 'score' | 'accessibilityScore' | 'firstContentfulPaintMs' | 'largestContentfulPaintMs' | 'speedIndexMs' | 'totalBlockingTimeMs') =>
     runsOf.map((run) => run[key])
   report.section(`Lighthouse 12.2.3, mobile (${lighthouseRuns} runs each)`)
   report.atLeast('performance score', pick(apps, 'score'), pick(floors, 'score'), String, targets.lighthouse)
+  report.ratio('accessibility score', pick(apps, 'accessibilityScore'), pick(floors, 'accessibilityScore'), String)
   report.ratio('first contentful paint', pick(apps, 'firstContentfulPaintMs'), pick(floors, 'firstContentfulPaintMs'), ms)
   report.ratio('largest contentful paint', pick(apps, 'largestContentfulPaintMs'), pick(floors, 'largestContentfulPaintMs'), ms)
   report.ratio('speed index', pick(apps, 'speedIndexMs'), pick(floors, 'speedIndexMs'), ms)
