@@ -13,6 +13,8 @@ export interface LighthouseRun {
   totalBlockingTimeMs: number
   /** The opportunities with savings, largest first, as one line each. */
   findings: string[]
+  /** The titles of the accessibility audits that failed. */
+  accessibilityFindings: string[]
 }
 
 function numeric(audits: Record<string, { numericValue?: number }>, id: string): number {
@@ -52,7 +54,12 @@ export async function lighthouseRun(origin: string, chromePath: string): Promise
       .map((audit) => ({ audit, saving: (audit.details as { overallSavingsMs?: number }).overallSavingsMs ?? 0 }))
       .sort((a, b) => b.saving - a.saving)
       .map(({ audit }) => `${audit.title}${audit.displayValue ? `: ${audit.displayValue}` : ''}`)
+    const accessibilityFindings = (lhr.categories.accessibility?.auditRefs ?? [])
+      .map((ref) => audits[ref.id])
+      .filter((audit) => audit !== undefined && audit.score !== null && audit.score < 1)
+      .map((audit) => audit.title)
     return {
+      accessibilityFindings,
       score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
       accessibilityScore: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
       firstContentfulPaintMs: numeric(audits, 'first-contentful-paint'),

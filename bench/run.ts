@@ -128,6 +128,7 @@ async function lighthouseFigures(report: Report, app: string, floor: string, chr
   report.ratio('speed index', pick(apps, 'speedIndexMs'), pick(floors, 'speedIndexMs'), ms)
   report.ratio('total blocking time', pick(apps, 'totalBlockingTimeMs'), pick(floors, 'totalBlockingTimeMs'), ms)
   report.note(`findings (app, first run): ${(apps[0]?.findings ?? []).join('; ') || 'none'}`)
+  report.note(`failed accessibility audits (app, first run): ${(apps[0]?.accessibilityFindings ?? []).join('; ') || 'none'}`)
 }
 
 async function main(): Promise<void> {
