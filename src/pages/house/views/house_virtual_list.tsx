@@ -8,7 +8,7 @@ import { HouseListItem } from './house_list_item'
  * adds cards in batches every few frames of a fling instead of one card in
  * almost every frame, and between batches a scroll frame builds nothing.
  */
-const kOverscanPx = { main: 600, reverse: 300 }
+const kOverscanPx = { main: 1200, reverse: 300 }
 
 export interface HouseVirtualListProps {
   items: readonly HouseListItemModel[]
