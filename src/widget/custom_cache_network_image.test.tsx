@@ -31,6 +31,22 @@ describe('CustomCacheNetworkImage', () => {
     expect(image).not.toHaveClass('hiddenImage')
   })
 
+  it('shows a picture the browser already holds at once, without the spinner', () => {
+    const held = { complete: true, naturalWidth: 40 }
+    const restore = Object.entries(held).map(([name, value]) => {
+      const previous = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, name)
+      Object.defineProperty(HTMLImageElement.prototype, name, { configurable: true, get: () => value })
+      return () => (previous ? Object.defineProperty(HTMLImageElement.prototype, name, previous) : Reflect.deleteProperty(HTMLImageElement.prototype, name))
+    })
+    try {
+      renderWithProviders(<CustomCacheNetworkImage imageUrl="http://img.test/held.jpg" />)
+      expect(screen.queryByTestId('image-loading')).toBeNull()
+      expect(document.querySelector('img')).not.toHaveClass('hiddenImage')
+    } finally {
+      for (const undo of restore) undo()
+    }
+  })
+
   it('loads a non-text address by its text form', () => {
     renderWithProviders(<CustomCacheNetworkImage imageUrl={12345} />)
     expect(document.querySelector('img')?.getAttribute('src')).toBe('12345')

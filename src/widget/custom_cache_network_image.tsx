@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react'
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
 import { displayText } from '../utils/json_util'
 import { ErrorOutlineIcon } from './widget_icons'
 import styles from './custom_cache_network_image.module.css'
@@ -34,6 +34,15 @@ export function CustomCacheNetworkImage({ imageUrl, height, width, className }: 
   const address = displayText(imageUrl)
   const [load, setLoad] = useState<{ address: string; state: LoadState }>({ address, state: 'loading' })
   const state = load.address === address ? load.state : 'loading'
+  const imageRef = useRef<HTMLImageElement>(null)
+  const settle = (next: LoadState) =>
+    setLoad((current) => (current.address === address && current.state === next ? current : { address, state: next }))
+  // A picture the browser already holds (a card scrolled back into a list) shows from the first frame:
+  // no spinner is started for it and no load event redraws the slot a frame later.
+  useLayoutEffect(() => {
+    const image = imageRef.current
+    if (image !== null && image.complete && image.naturalWidth > 0) settle('loaded')
+  })
   const style: CSSProperties = { width: slotSize(width) ?? '100%', height: slotSize(height) ?? '100%' }
   const classes = [styles.slot, className].filter(Boolean).join(' ')
   if (address === '') {
@@ -48,13 +57,14 @@ export function CustomCacheNetworkImage({ imageUrl, height, width, className }: 
       )}
       {state !== 'failed' && (
         <img
+          ref={imageRef}
           className={[styles.image, state === 'loaded' ? '' : styles.hiddenImage].join(' ')}
           src={address}
           alt=""
           decoding="async"
           draggable={false}
-          onLoad={() => setLoad({ address, state: 'loaded' })}
-          onError={() => setLoad({ address, state: 'failed' })}
+          onLoad={() => settle('loaded')}
+          onError={() => settle('failed')}
         />
       )}
     </div>

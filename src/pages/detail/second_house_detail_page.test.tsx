@@ -85,4 +85,34 @@ describe('SecondHouseDetailPage', () => {
     expect(await screen.findByText('网络错误,请稍后重试')).toBeInTheDocument()
     expect(screen.queryByText('周边配套')).not.toBeInTheDocument()
   })
+  test('the header collapses with the scroll: the bar backdrop fades in over its last bar height and takes taps, the photos move at half speed', async () => {
+    detail = reply('{"HousesName":"翠湖公寓","Cover":"a.jpg;b.jpg"}')
+    renderPage(<SecondHouseDetailPage houseId="9" />)
+    await screen.findByRole('heading', { name: '翠湖公寓' })
+    const scroll = screen.getByTestId('refresh-scroll')
+    const bar = screen.getByTestId('detail-bar')
+    const backdrop = bar.firstElementChild as HTMLElement
+    const header = screen.getByTestId('detail-header')
+    const photos = header.firstElementChild as HTMLElement
+    const headerHeight = parseFloat(header.style.height)
+    const scrollTo = (offset: number) => {
+      Object.defineProperty(scroll, 'scrollTop', { value: offset, configurable: true })
+      scroll.dispatchEvent(new Event('scroll'))
+    }
+    const collapse = headerHeight - 56
+    scrollTo(collapse - 56 - 10)
+    expect(Number(backdrop.style.opacity || 0)).toBe(0)
+    expect(bar.style.pointerEvents).not.toBe('auto')
+    expect(photos.style.transform).toBe(`translateY(${(collapse - 66) / 2}px)`)
+    scrollTo(collapse - 28)
+    expect(Number(backdrop.style.opacity)).toBeCloseTo(0.5)
+    expect(bar.style.pointerEvents).toBe('auto')
+    scrollTo(headerHeight * 3)
+    expect(backdrop.style.opacity).toBe('1')
+    expect(photos.style.transform).toBe(`translateY(${headerHeight / 2}px)`)
+    scrollTo(0)
+    expect(backdrop.style.opacity).toBe('0')
+    expect(bar.style.pointerEvents).toBe('none')
+    expect(photos.style.transform).toBe('translateY(0px)')
+  })
 })

@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile'
-import { useEffect, useState, type CSSProperties } from 'react'
+import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react'
 import { textOrDash } from '../../../utils/display_util'
 import { NavigatorUtil } from '../../../utils/navigator_util'
 import { useStore } from '../../../utils/store'
@@ -9,7 +9,6 @@ import { BackArrowIcon } from '../../../widget/widget_icons'
 import type { FadeAnimation } from './fade_animation'
 import { useDetailScroll } from './house_detail_frame'
 import styles from './house_detail_banner.module.css'
-
 
 /** Height of the pinned bar once the header has collapsed, in px. */
 export const kCollapsedBarHeight = 56
@@ -27,19 +26,6 @@ export interface HouseDetailBannerProps {
   title?: string
 }
 
-/** The scroll offset of the page, redrawn on every scroll event. */
-function useScrollOffset(element: HTMLElement | null): number {
-  const [offset, setOffset] = useState(0)
-  useEffect(() => {
-    if (element === null) return
-    const update = () => setOffset(element.scrollTop)
-    update()
-    element.addEventListener('scroll', update, { passive: true })
-    return () => element.removeEventListener('scroll', update)
-  }, [element])
-  return offset
-}
-
 /**
  * How opaque the collapsed bar's own background is: the photos give way to
  * it over the last bar-height of the collapse.
@@ -53,6 +39,48 @@ function barBackdropOpacity(offset: number, headerHeight: number): number {
 }
 
 /**
+ * Draws the collapse for the scroll offset of `element`: the bar's backdrop
+ * fades in, the bar takes taps once it shows, and the photos move up at half
+ * the scroll. Written straight to the elements' styles when the offset
+ * changes, and only what changed: a scroll frame redraws no component, and
+ * once the header has scrolled away nothing is written at all. At rest
+ * (offset 0) the stylesheet's values apply: no backdrop, taps pass through.
+ */
+function useFollowScroll(
+  element: HTMLElement | null,
+  headerHeight: number,
+  hasPhotos: boolean,
+  barRef: RefObject<HTMLDivElement | null>,
+  backdropRef: RefObject<HTMLDivElement | null>,
+  photosRef: RefObject<HTMLDivElement | null>,
+): void {
+  useLayoutEffect(() => {
+    if (element === null) return
+    let drawnBackdrop = 0
+    let drawnShift = 0
+    const follow = () => {
+      const offset = element.scrollTop
+      const backdrop = barBackdropOpacity(offset, headerHeight)
+      // Beyond the header the photos are out of sight: they stay where they last were.
+      const shift = Math.min(Math.max(0, offset), headerHeight) * kParallax
+      if (backdrop !== drawnBackdrop && barRef.current && backdropRef.current) {
+        backdropRef.current.style.opacity = String(backdrop)
+        barRef.current.style.pointerEvents = backdrop > 0 ? 'auto' : 'none'
+        drawnBackdrop = backdrop
+      }
+      if (shift !== drawnShift && photosRef.current) {
+        photosRef.current.style.transform = `translateY(${shift}px)`
+        drawnShift = shift
+      }
+    }
+    follow()
+    element.addEventListener('scroll', follow, { passive: true })
+    return () => element.removeEventListener('scroll', follow)
+    // Again when the photos come or go, so that new ones start where the scroll has put them.
+  }, [element, headerHeight, hasPhotos, barRef, backdropRef, photosRef])
+}
+
+/**
  * The collapsing photo header of a detail page: a back button and the title
  * (whose opacity follows `fade`) on a bar that stays pinned at the top, over
  * a hand-swiped, looping photo carousel without page dots. Pulling down at
@@ -62,16 +90,17 @@ function barBackdropOpacity(offset: number, headerHeight: number): number {
 export function HouseDetailBanner({ fade, headerHeight, images, title }: HouseDetailBannerProps) {
   const opacity = useStore(fade)
   const { scrollElement, stretch, stretchReleasing } = useDetailScroll()
-  const offset = useScrollOffset(scrollElement)
+  const barRef = useRef<HTMLDivElement>(null)
+  const backdropRef = useRef<HTMLDivElement>(null)
+  const photosRef = useRef<HTMLDivElement>(null)
   const photos = images ?? []
-  const backdrop = barBackdropOpacity(offset, headerHeight)
+  useFollowScroll(scrollElement, headerHeight, photos.length > 0, barRef, backdropRef, photosRef)
 
   const headerStyle: CSSProperties = { height: headerHeight + stretch }
-  const photoStyle: CSSProperties = { transform: `translateY(${Math.max(0, offset) * kParallax}px)` }
   return (
     <>
-      <div className={styles.bar} style={{ pointerEvents: backdrop > 0 ? 'auto' : 'none' }} data-testid="detail-bar">
-        <div className={styles.backdrop} style={{ opacity: backdrop }} />
+      <div ref={barRef} className={styles.bar} data-testid="detail-bar">
+        <div ref={backdropRef} className={styles.backdrop} />
         <button type="button" className={styles.back} aria-label="返回" onClick={() => NavigatorUtil.goBack()}>
           <BackArrowIcon />
         </button>
@@ -89,7 +118,7 @@ export function HouseDetailBanner({ fade, headerHeight, images, title }: HouseDe
         data-testid="detail-header"
       >
         {photos.length > 0 && (
-          <div className={styles.photos} style={photoStyle}>
+          <div ref={photosRef} className={styles.photos}>
             <Swiper className={styles.swiper} loop indicator={() => null} autoplay={false}>
               {photos.map((address, index) => (
                 <Swiper.Item key={index} className={styles.slide} onClick={() => openPhotoViewer(photos, index)}>

@@ -105,6 +105,11 @@ export function HomeHeader({ banners, scrollParent }: HomeHeaderProps) {
     // The collapse range, measured on the first scroll (not at mount, where
     // reading sizes would force a layout before the first paint).
     let sizes: { range: number; fadeStart: number } | undefined
+    // The offset last drawn: once the header has collapsed, further scrolling writes nothing.
+    let drawn = 0
+    // The offset is read in the scroll event, before the list's own handlers change the document,
+    // so that reading it never forces a layout; the frame then only writes.
+    let scrolled = 0
     const measure = () => {
       const bar = fillRef.current?.parentElement
       const area = areaRef.current
@@ -119,16 +124,20 @@ export function HomeHeader({ banners, scrollParent }: HomeHeaderProps) {
       const area = areaRef.current
       if (!sizes || !fill || !area) return
       const { range, fadeStart } = sizes
-      const offset = Math.min(Math.max(scrollParent.scrollTop, 0), range)
+      const offset = Math.min(Math.max(scrolled, 0), range)
+      if (offset === drawn) return
+      drawn = offset
       const fade = range > fadeStart ? (offset - fadeStart) / (range - fadeStart) : 1
       fill.style.opacity = String(Math.min(Math.max(fade, 0), 1))
       area.style.transform = `translate3d(0, ${offset / 2}px, 0)`
     }
     const onScroll = () => {
+      scrolled = scrollParent.scrollTop
       if (frame === 0) frame = requestAnimationFrame(follow)
     }
     const onResize = () => {
       sizes = undefined
+      drawn = -1
       onScroll()
     }
     scrollParent.addEventListener('scroll', onScroll, { passive: true })

@@ -60,7 +60,8 @@ export function HouseListContainer({ items, scrollParent, onTap = openHouseDetai
   const measure = useCallback(
     (list: HTMLDivElement | null) => {
       const firstCard = cardCount > 0 ? list?.firstElementChild : undefined
-      if (firstCard instanceof HTMLElement && firstCard.offsetHeight > 0) setCardHeight(firstCard.offsetHeight)
+      const drawn = firstCard instanceof HTMLElement ? firstCard.getBoundingClientRect().height : 0
+      if (drawn > 0) setCardHeight(drawn)
     },
     [cardCount],
   )
