@@ -104,8 +104,13 @@ export async function longListRun(browser: Browser, origin: string, templates: r
     while (!(await page.evaluate(kListEnded))) {
       const before = served()
       const height = Number(await page.evaluate(kScrollHeight))
-      await page.evaluate(kScrollToEnd)
-      await until(async () => served() > before || Boolean(await page.evaluate(kListEnded)), `page ${before + 1} of the ${list.name}`)
+      // Pulled up to the end again while waiting, as a finger keeps doing: the cards of the last page may still
+      // be drawn in after the first pull (the first frame draws a few, the rest follow), pushing the end down.
+      await until(async () => {
+        if (served() > before || Boolean(await page.evaluate(kListEnded))) return true
+        await page.evaluate(kScrollToEnd)
+        return false
+      }, `page ${before + 1} of the ${list.name}`)
       if (served() <= kPages) await until(async () => Number(await page.evaluate(kScrollHeight)) > height, `the cards of page ${served()}`)
       if (served() > kPages + 1) throw new Error(`the ${list.name} asked past its end`)
     }
