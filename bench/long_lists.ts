@@ -4,6 +4,7 @@ import { kPages, serveListPages, type CardJson } from './card_fixtures.ts'
 import {
   cardCount,
   kListEnded,
+  kNetworkQuiet,
   kScrollHeight,
   kScrollToEnd,
   kScrollToTop,
@@ -99,6 +100,9 @@ export async function longListRun(browser: Browser, origin: string, templates: r
     })
     const count = async () => Number(await page.evaluate(cardCount(list.probe)))
     await until(async () => (await count()) > 0, `the first cards of the ${list.name}`)
+    // The 20-card heap is taken once the screen has settled: the code a page fetches after its first cards
+    // (the kit's refresher, for one) is then in, as it is in the 1,000-card heap.
+    await page.evaluate(kNetworkQuiet)
     const heap20Bytes = await heapAfterGc(cdp)
     // Each pull-up to the end loads one more page, until an empty page ends the list.
     while (!(await page.evaluate(kListEnded))) {
