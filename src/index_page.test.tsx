@@ -60,7 +60,9 @@ describe('IndexPage', () => {
     expect(tabs()).toEqual(labels)
     await userEvent.click(screen.getAllByRole('tab')[mineIndex])
     expect(screen.getAllByRole('tab')[mineIndex]).toHaveAttribute('aria-selected', 'true')
-    expect(await screen.findByRole('button', { name: '立即登录' })).toBeVisible()
+    // The tab's page is downloaded with its first showing: on a busy machine that takes more than a second.
+    await vi.dynamicImportSettled()
+    expect(await screen.findByRole('button', { name: '立即登录' }, { timeout: 5000 })).toBeVisible()
   })
 
   test.each([

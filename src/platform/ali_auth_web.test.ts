@@ -55,7 +55,9 @@ describe('AliAuthWeb', () => {
     config.oneClickDemo = 'on'
     const { web, messages } = await bridge()
     await act(() => web.login(kUIConfig))
-    fireEvent.click(await screen.findByText('取消'))
+    // The sheet of the test before may still be sliding out; the newest sheet is the last one.
+    const cancels = await screen.findAllByText('取消')
+    fireEvent.click(cancels[cancels.length - 1])
     await waitFor(() => expect(messages).toEqual([expect.objectContaining({ method: 'login', code: '700000', token: '' })]))
 
     await act(() => web.login(kUIConfig))

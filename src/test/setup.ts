@@ -1,10 +1,14 @@
 import '@testing-library/jest-dom/vitest'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import { Toast } from 'antd-mobile'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { installAntdRender } from '../config/antd_render'
 
 installAntdRender()
+
+// findBy… and waitFor wait for a state, not for a time: on a busy machine a lazily loaded page or a
+// reply can take longer than the default second to arrive, which is no fault of the code under test.
+configure({ asyncUtilTimeout: 3000 })
 
 // jsdom lays nothing out and has no ResizeObserver; lists that measure their
 // rows get one that never reports.
