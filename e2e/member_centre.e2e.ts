@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { consent, expect, test } from './support/fixtures.ts'
+import { drag, pagesSettled } from './support/touch.ts'
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
@@ -62,15 +63,10 @@ test.describe('member centre', () => {
   test('coin centre: a sideways swipe over the rows moves to the other tab', async ({ page }) => {
     await openByLink(page, '/coinCenter')
     const centre = pageOf(page, '/coinCenter')
-    const cdp = await page.context().newCDPSession(page)
-    const swipe = async (fromX: number, toX: number) => {
-      const y = 520
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
-      for (let step = 1; step <= 8; step++) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * step) / 8, y }] })
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    }
+    // The pager takes the swipe once its page is drawn and the navigator's slide-in has ended.
+    await expect(centre.getByRole('tab', { name: '支出' })).toHaveAttribute('aria-selected', 'true')
+    await pagesSettled(page)
+    const swipe = async (fromX: number, toX: number) => drag(page, { x: fromX, y: 520 }, { x: toX, y: 520 }, { steps: 8 })
     await swipe(320, 40)
     await expect(centre.getByRole('tab', { name: '收入' })).toHaveAttribute('aria-selected', 'true')
     await swipe(40, 320)
