@@ -218,6 +218,20 @@ describe('cancelled calls', () => {
     if (early) expect(holding.held).toEqual([])
   })
 
+  test('a call aborted while its reply is being read fails as cancelled, so its caller applies nothing', async () => {
+    reply(ok)
+    const latest = new LatestRequest()
+    const signal = latest.next()
+    const read = HomeApi.IGetBlockData.readReply.bind(HomeApi.IGetBlockData)
+    vi.spyOn(HomeApi.IGetBlockData, 'readReply').mockImplementation(async (response) => {
+      latest.next()
+      return read(response)
+    })
+    const error: unknown = await DioManager.shared().call(HomeApi.IGetBlockData, {}, { signal }).catch((failure: unknown) => failure)
+    expect(isCancelled(error)).toBe(true)
+    expect(sent).toHaveLength(1)
+  })
+
   test('next() aborts the request before it, current() shares the running one, cancel() aborts it', () => {
     const latest = new LatestRequest()
     const first = latest.next()

@@ -2,7 +2,7 @@ import axios, { type AxiosInstance } from 'axios'
 import { AppConfig } from '../config/app_config'
 import { decodeJson, type JsonValue } from '../utils/json_util'
 import { ToastUtil } from '../utils/toast_util'
-import { DioError, encodeForm, type CallOptions, type FormValue, type Interceptor, type Reply, type RequestOptions } from './dio_types'
+import { DioError, encodeForm, type CallOptions, type FormValue, type HttpMethod, type Interceptor, type Reply, type RequestOptions } from './dio_types'
 import { LoadingInterceptor } from './loading_interceptor'
 import { RequestInterceptor } from './request_interceptor'
 import { ResponseInterceptor } from './response_interceptor'
@@ -58,38 +58,28 @@ export class DioManager {
   /**
    * Sends one method of the web service and reads its reply. Aborting
    * `options.signal` drops the call: nothing is shown, the spinner goes, and
-   * the call fails with a cancelled `DioError`.
+   * the call fails with a cancelled `DioError`, also when the abort comes
+   * while the reply is being read (a newer search replaced it meanwhile), so
+   * that no caller applies a reply it no longer wants.
    */
   async call<P extends object, R>(method: ServiceMethod<P, R>, params: P, options: CallOptions = {}): Promise<ServiceReply<R>> {
     const fields = method.encode(params)
     const loading = options.loading ?? method.loading
-    const response =
+    const request =
       method.verb === 'GET'
-        ? await this.get(method.name, fields as Record<string, string>, loading, options.signal)
-        : await this.post(method.name, fields, loading, options.signal)
-    return method.readReply(response)
+        ? requestOptions('GET', method.name, fields as Record<string, string>, undefined, loading, options.signal)
+        : requestOptions('POST', method.name, {}, fields, loading, options.signal)
+    const reply = await method.readReply(await this.request(request))
+    if (request.signal?.aborted === true) throw new DioError(request, 'request cancelled', undefined, true)
+    return reply
   }
 
   get(path: string, queryParameters?: Record<string, string>, loadingIndicator?: boolean, signal?: AbortSignal): Promise<ResponseModel> {
-    return this.request({
-      method: 'GET',
-      path,
-      queryParameters: { ...queryParameters },
-      data: undefined,
-      extra: loadingIndicator === undefined ? {} : { loading: loadingIndicator },
-      signal,
-    })
+    return this.request(requestOptions('GET', path, { ...queryParameters }, undefined, loadingIndicator, signal))
   }
 
   post(path: string, data: Record<string, FormValue>, loadingIndicator?: boolean, signal?: AbortSignal): Promise<ResponseModel> {
-    return this.request({
-      method: 'POST',
-      path,
-      queryParameters: {},
-      data: { ...data },
-      extra: loadingIndicator === undefined ? {} : { loading: loadingIndicator },
-      signal,
-    })
+    return this.request(requestOptions('POST', path, {}, { ...data }, loadingIndicator, signal))
   }
 
   /** Asks for an SMS code; `validateType` 4 registers or verifies a phone, 5 recovers a password. */
@@ -132,4 +122,15 @@ export class DioManager {
       throw error
     }
   }
+}
+
+function requestOptions(
+  method: HttpMethod,
+  path: string,
+  queryParameters: Record<string, string>,
+  data: Record<string, FormValue> | undefined,
+  loadingIndicator: boolean | undefined,
+  signal: AbortSignal | undefined,
+): RequestOptions {
+  return { method, path, queryParameters, data, extra: loadingIndicator === undefined ? {} : { loading: loadingIndicator }, signal }
 }
