@@ -65,7 +65,6 @@ test.describe('game tab', () => {
     // Turned a quarter: the frame's drawn box keeps the screen's shape while its own layout is landscape.
     expect(turned?.width).toBeCloseTo(portrait?.width ?? 0, 0)
     expect(turned?.height).toBeCloseTo(portrait?.height ?? 0, 0)
-    await page.screenshot({ path: test.info().outputPath('landscape.png') })
 
     await tapInTurnedFrame(page, game(page).getByRole('button', { name: '竖屏' }))
     await expect(playerFrame(page)).toHaveAttribute('data-turned', 'false')

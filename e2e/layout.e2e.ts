@@ -34,7 +34,7 @@ for (const width of [320, 375, 430]) {
       await expect(panel.getByRole('option').first()).toBeVisible()
       // The panel has slid down when its top meets the header's bottom.
       await expect.poll(async () => Math.round(await topOf(panel)) - Math.round(await bottomOf(header))).toBe(0)
-      await page.screenshot({ path: `/tmp/i9ui_shots/price-${width}.png` })
+      await page.screenshot({ path: test.info().outputPath(`price-${width}.png`) })
       expect(await cutTexts(panel)).toEqual([])
       const highest = panel.getByPlaceholder('最高价').first()
       expect(await bottomOf(highest)).toBeLessThanOrEqual(await topOf(panel.getByRole('button', { name: '重置' })))
@@ -51,7 +51,7 @@ for (const width of [320, 375, 430]) {
       const dialog = page.getByRole('dialog', { name: '用户协议与隐私政策提示' })
       await expect(dialog).toBeVisible()
       await page.clock.runFor(500)
-      await page.screenshot({ path: `/tmp/i9ui_shots/consent-${width}.png` })
+      await page.screenshot({ path: test.info().outputPath(`consent-${width}.png`) })
       const title = dialog.getByRole('heading', { name: '用户协议与隐私政策提示' })
       const lineHeight = await title.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight))
       expect((await title.boundingBox())?.height).toBeLessThanOrEqual(lineHeight + 1)
