@@ -33,4 +33,17 @@ describe('EmptyDataView', () => {
     fireEvent.click(screen.getByRole('button'))
     expect(onTap).toHaveBeenCalledTimes(1)
   })
+
+  it('is a button that the keyboard reaches only when it has a tap action', () => {
+    const { rerender } = renderWithProviders(<EmptyDataView text="网络错误,请稍后重试" onTap={() => undefined} />)
+    const view = screen.getByRole('button', { name: '网络错误,请稍后重试' })
+    expect(view.tagName).toBe('BUTTON')
+    expect(view).toHaveAttribute('type', 'button')
+    view.focus()
+    expect(view).toHaveFocus()
+
+    rerender(<EmptyDataView text="暂无数据" />)
+    expect(screen.queryByRole('button')).toBeNull()
+    expect(screen.getByText('暂无数据').parentElement?.tabIndex).toBe(-1)
+  })
 })

@@ -17,12 +17,16 @@ export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`
 }
 
-/** The empty / error placeholder: an optional image over an optional text, centred. */
+/**
+ * The empty / error placeholder: an optional image over an optional text,
+ * centred. With a tap action it is a button, so that the keyboard and
+ * screen readers reach it as well.
+ */
 export function EmptyDataView({ onTap, text, image, imageWidth = 120 }: EmptyDataViewProps) {
   const hasImage = image !== undefined && image !== ''
   const hasText = text !== undefined && text !== ''
-  return (
-    <div className={styles.view} onClick={onTap} role={onTap ? 'button' : undefined}>
+  const content = (
+    <>
       {hasImage && (
         <img
           className={styles.image}
@@ -31,8 +35,15 @@ export function EmptyDataView({ onTap, text, image, imageWidth = 120 }: EmptyDat
           style={{ width: `calc(${imageWidth} * var(--du))` }}
         />
       )}
-      {hasImage && hasText && <div className={styles.gap} />}
-      {hasText && <div className={styles.text}>{text}</div>}
-    </div>
+      {hasImage && hasText && <span className={styles.gap} />}
+      {hasText && <span className={styles.text}>{text}</span>}
+    </>
+  )
+  return onTap ? (
+    <button type="button" className={styles.view} onClick={onTap}>
+      {content}
+    </button>
+  ) : (
+    <div className={styles.view}>{content}</div>
   )
 }
