@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import { retryableChunkImports } from './scripts/chunk-retry'
 import { policyFromEnv } from './scripts/content-security-policy'
 import { precompressedFiles } from './scripts/precompress'
 
@@ -114,7 +115,7 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
   const serviceOrigin = env.SERVICE_ORIGIN ?? 'http://127.0.0.1:8080'
   return {
-    plugins: [fetchOnlyAxios(), react(), contentSecurityPolicy(policyFromEnv(env)), webApp, precompressedFiles()],
+    plugins: [fetchOnlyAxios(), react(), retryableChunkImports(), contentSecurityPolicy(policyFromEnv(env)), webApp, precompressedFiles()],
     build: {
       // No preload list of script files for the code loaded on demand: that list names every chunk and
       // sits in the start-up script (about 2.5 KB gzip). Those chunks are fetched at idle times after the

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { cutChunk } from './support/chunk_network.ts'
 import { consent, expect, test } from './support/fixtures.ts'
 import { signIn } from './support/session.ts'
 
@@ -9,21 +10,6 @@ async function openHome(page: Page): Promise<void> {
   await consent(page)
   await page.goto('/')
   await expect(page.locator('[data-house-card]').first()).toBeVisible({ timeout: 15_000 })
-}
-
-/**
- * Cuts the network for one page's code (its script and style sheet) until
- * `restore` is called; returns how many of its downloads were refused.
- */
-async function cutChunk(page: Page, name: RegExp): Promise<{ refused: () => number; restore: () => void }> {
-  let online = false
-  let refused = 0
-  await page.route(name, async (route) => {
-    if (online) return route.continue()
-    refused += 1
-    return route.abort('internetdisconnected')
-  })
-  return { refused: () => refused, restore: () => (online = true) }
 }
 
 test.describe('a page whose code cannot be downloaded', () => {

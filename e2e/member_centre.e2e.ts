@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { cutChunk } from './support/chunk_network.ts'
 import { consent, expect, test } from './support/fixtures.ts'
 import { drag, pagesSettled } from './support/touch.ts'
 
@@ -49,13 +50,13 @@ test.describe('member centre', () => {
   })
 
   test('a page whose code cannot be fetched shows the error view over the tab shell; its tap fetches again', async ({ page }) => {
-    await page.route('**/assets/coin_center_page-*.js', (route) => route.abort())
+    const chunk = await cutChunk(page, /\/assets\/coin_center_page-[^/]*\.js$/)
     await consent(page)
     await page.goto('/#/coinCenter')
     const centre = pageOf(page, '/coinCenter')
     const error = centre.getByText('网络错误,请稍后重试')
     await expect(error).toBeVisible({ timeout: 10_000 })
-    await page.unroute('**/assets/coin_center_page-*.js')
+    chunk.restore()
     await error.tap()
     await expect(centre.getByText('9876543')).toBeVisible()
   })
