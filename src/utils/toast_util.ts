@@ -29,7 +29,8 @@ export const ToastUtil = {
   showError(text: string | undefined | null): void {
     if (text === undefined || text === null || text === '') return
     showing = 'message'
-    toastKit.run(({ Toast }) =>
+    toastKit.run(({ Toast, announceStatus }) => {
+      const withdraw = announceStatus(text)
       Toast.show({
         content: text,
         icon: 'fail',
@@ -38,10 +39,11 @@ export const ToastUtil = {
         maskClassName: styles.passThrough,
         maskStyle: kToastLayer,
         afterClose: () => {
+          withdraw()
           if (showing === 'message') showing = undefined
         },
-      }),
-    )
+      })
+    })
   },
 
   showLoading(): void {
