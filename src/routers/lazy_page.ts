@@ -40,7 +40,9 @@ export function prefetchPages(): void {
  * module", "Unable to preload CSS") is shown by `PageLoadBoundary` in place
  * of the page. Its retry, and the next opening of the page, run `load`
  * again, which goes through the bundler's preload step once more (it puts
- * failed style sheets back) and imports the module anew.
+ * failed style sheets back) and imports the module anew: the build asks for
+ * a chunk that failed under a new address (`scripts/chunk-retry.ts`), since
+ * some engines keep a failed import of an address failed.
  */
 export function lazyPage<P extends object>(download: () => Promise<ComponentType<P>>, options: LazyPageOptions = {}): ComponentType<P> {
   // Once the code is in, the page is drawn directly: suspending again would hold its first frame back

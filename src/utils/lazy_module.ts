@@ -8,7 +8,8 @@ const kRetryMs = 5000
  * A module that the first screen does not need, downloaded once on first
  * demand. Until it is in, `current` is undefined and its users draw or do
  * without it; a failed download leaves it absent and the next demand tries
- * again.
+ * again (the build asks for the chunk under a new address then,
+ * `scripts/chunk-retry.ts`).
  */
 export class LazyModule<M> {
   private module: M | undefined
