@@ -14,6 +14,10 @@ const game = (page: Page) => page.frameLocator('[data-testid="player-frame"]')
  * Taps a control of the game while its frame is turned a quarter clockwise.
  * Playwright places taps inside frames without the frame's transform, so the
  * point is turned here; the browser's own hit test then goes through the turn.
+ * No screenshot may come between the turn and the tap: after one, Chromium
+ * (156) hands a tap on the turned frame of another process to the frame at
+ * a wrong point for a while (about one run in ten, also after two drawn
+ * frames), so the tap misses its control.
  */
 async function tapInTurnedFrame(page: Page, control: Locator): Promise<void> {
   const inner = await control.evaluate((element) => {

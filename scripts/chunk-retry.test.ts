@@ -7,9 +7,17 @@ import { build } from 'vite'
 import { afterEach, describe, expect, test } from 'vitest'
 import { retryableChunkImports } from './chunk-retry'
 
+/** Folders of the builds made by the current test, removed after it. */
+let folders: string[] = []
+afterEach(() => {
+  for (const folder of folders) rmSync(folder, { recursive: true, force: true })
+  folders = []
+})
+
 /** Builds `sources` (with `main.js` as the entry, its exports kept) into a fresh folder; returns the output folder. */
 async function buildApp(sources: Record<string, string>): Promise<string> {
   const root = mkdtempSync(join(tmpdir(), 'chunk-retry-'))
+  folders.push(root)
   for (const [name, text] of Object.entries(sources)) writeFileSync(join(root, name), text)
   const outDir = join(root, 'out')
   await build({
@@ -36,19 +44,19 @@ const assetNamed = (outDir: string, prefix: string, ending: string) => {
 }
 
 /**
- * Runs `script` (an ES module, given `outDir` as `process.argv[1]`) in a
- * Node of its own, whose `import()` the test runner does not stand in for,
- * as a browser runs the chunks; returns what it printed, read as JSON.
+ * Runs `steps` in a Node of its own, whose `import()` the test runner does
+ * not stand in for, as a browser runs the chunks: `entry` is the built
+ * `main.js`, `page` the path of the built `page.js`, and `renameSync` is at
+ * hand. Returns what the steps printed, read as JSON.
  */
-function runInNode(outDir: string, script: string): unknown {
-  return JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', script, outDir], { encoding: 'utf8' }))
+function runInNode(outDir: string, steps: string): unknown {
+  const script = `import { renameSync } from 'node:fs'
+const [page, main] = process.argv.slice(1)
+const entry = await import(main)
+${steps}`
+  const main = pathToFileURL(assetNamed(outDir, 'main-', '.js')).href
+  return JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', script, assetNamed(outDir, 'page-', '.js'), main], { encoding: 'utf8' }))
 }
-
-let folders: string[] = []
-afterEach(() => {
-  for (const folder of folders) rmSync(join(folder, '..'), { recursive: true, force: true })
-  folders = []
-})
 
 describe('built chunks imported on demand', () => {
   test('a chunk whose download failed is asked for under a new address; every later import, from any chunk, gets that module', async () => {
@@ -57,18 +65,10 @@ describe('built chunks imported on demand', () => {
       'other.js': "export const loadPage = () => import('./page.js')\n",
       'page.js': 'export const address = import.meta.url\n',
     })
-    folders.push(outDir)
     const outcome = runInNode(
       outDir,
       `
-      import { readdirSync, renameSync } from 'node:fs'
-      import { join } from 'node:path'
-      import { pathToFileURL } from 'node:url'
-      const assets = join(process.argv[1], 'assets')
-      const file = (prefix) => join(assets, readdirSync(assets).find((name) => name.startsWith(prefix) && name.endsWith('.js')))
-      const page = file('page-')
       renameSync(page, page + '.away')
-      const entry = await import(pathToFileURL(file('main-')).href)
       const offline = await entry.loadPage().then(() => 'loaded', () => 'failed')
       renameSync(page + '.away', page)
       const loaded = await entry.loadPage()
@@ -86,19 +86,7 @@ describe('built chunks imported on demand', () => {
       'main.js': "export const loadPage = () => import('./page.js')\n",
       'page.js': 'export const address = import.meta.url\n',
     })
-    folders.push(outDir)
-    const outcome = runInNode(
-      outDir,
-      `
-      import { readdirSync } from 'node:fs'
-      import { join } from 'node:path'
-      import { pathToFileURL } from 'node:url'
-      const assets = join(process.argv[1], 'assets')
-      const main = readdirSync(assets).find((name) => name.startsWith('main-'))
-      const entry = await import(pathToFileURL(join(assets, main)).href)
-      console.log(JSON.stringify((await entry.loadPage()).address))
-      `,
-    )
+    const outcome = runInNode(outDir, 'console.log(JSON.stringify((await entry.loadPage()).address))')
     expect(outcome).toBe(pathToFileURL(assetNamed(outDir, 'page-', '.js')).href)
   })
 
@@ -108,7 +96,6 @@ describe('built chunks imported on demand', () => {
       'page.js': "import './page.css'\nexport const address = import.meta.url\n",
       'page.css': '.page { color: red }\n',
     })
-    folders.push(outDir)
     const code = readFileSync(assetNamed(outDir, 'main-', '.js'), 'utf8')
     const sheet = assetNamed(outDir, 'page-', '.css').slice(outDir.length + 1)
     expect(code).toContain(JSON.stringify(sheet))
