@@ -100,6 +100,6 @@ describe('built chunks imported on demand', () => {
     const sheet = assetNamed(outDir, 'page-', '.css').slice(outDir.length + 1)
     expect(code).toContain(JSON.stringify(sheet))
     expect(code).toMatch(/__ic\(`page-[\w-]+\.js`\)[^;]*__vite__mapDeps\(\[0\]\)/)
-    expect(code).not.toMatch(/import\([`"']\.\//)
+    expect(code).not.toMatch(/import\([`"']\.\/[\w.-]+\.js/)
   })
 })

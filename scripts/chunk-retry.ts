@@ -9,21 +9,23 @@ import type { Plugin } from 'vite'
 const kImportChunk = '__ic'
 
 /**
- * Imports the chunk at the relative address `s`; after a failed download
- * the next import of that chunk asks for it under a new address
- * (`?retry=N`). Some engines (as the HTML standard's module map prescribes;
- * Chromium 150 and the Android WebView of that version) keep a failed
- * `import()` of an address failed for the page's lifetime, so importing the
- * same address again never reaches the network. The count is kept per
- * chunk for the whole page and moves on only from the address that failed,
- * so once an address has loaded, every later import gets that same module
- * instance. A hoisted function declaration: a chunk may call it while it is
- * still being evaluated. Written minified, as it is added after minifying.
+ * Imports the chunk named `n` (in the folder of the importing chunk, where
+ * the bundler puts every chunk); after a failed download the next import of
+ * that chunk asks for it under a new address (`?retry=N`). Some engines (as
+ * the HTML standard's module map prescribes; Chromium 150 and the Android
+ * WebView of that version) keep a failed `import()` of an address failed
+ * for the page's lifetime, so importing the same address again never
+ * reaches the network. The count is kept per chunk for the whole page and
+ * moves on only from the address that failed, so once an address has
+ * loaded, every later import gets that same module instance. A hoisted
+ * function declaration, added at the end of the chunk: a chunk may call it
+ * while it is still being evaluated. Written as the minifier writes, since
+ * it is added after minifying, and at the end, where it compresses best.
  */
 export const importChunkSource =
-  `function ${kImportChunk}(s){` +
-  `const f=globalThis.__chunkFailures??={},u=new URL(s,import.meta.url).href,t=f[u]|=0;` +
-  `return import(t?u+"?retry="+t:u).catch(e=>{f[u]===t&&f[u]++;throw e})}`
+  `function ${kImportChunk}(n){` +
+  'let f=globalThis.__chunkFailures??={},t=f[n]|=0;' +
+  'return import(`./`+n+(t?`?retry=`+t:``)).catch(e=>{throw f[n]===t&&f[n]++,e})}'
 
 interface Node {
   type: string
@@ -61,16 +63,6 @@ function chunkImports(tree: unknown, found: { node: Node; specifier: string }[] 
 }
 
 /**
- * `specifier` as the helper's argument, written the way the minifier writes
- * strings (in backquotes, "./" left out) so that it compresses with the code
- * around it.
- */
-function addressText(specifier: string): string {
-  const address = specifier.replace(/^\.\//, '')
-  return /^[\w./-]+$/.test(address) ? `\`${address}\`` : JSON.stringify(address)
-}
-
-/**
  * Routes every dynamic import of one built chunk by another through
  * `importChunkSource`, so that a page or module whose code failed to download
  * loads when tried again, in every engine. The build only: the dev server
@@ -91,13 +83,16 @@ export function retryableChunkImports(): Plugin {
           const imports = chunkImports(this.parse(chunk.code))
           if (imports.length === 0) continue
           if (chunk.code.includes(kImportChunk)) this.error(`${chunk.fileName} already names ${kImportChunk}`)
-          let rewritten = importChunkSource
+          let rewritten = ''
           let from = 0
           for (const { node, specifier } of imports.sort((a, b) => a.node.start - b.node.start)) {
-            rewritten += `${chunk.code.slice(from, node.start)}${kImportChunk}(${addressText(specifier)})`
+            // Written as the minifier writes strings, so that it compresses with the code around it.
+            const name = /^\.\/([\w.-]+)$/.exec(specifier)?.[1]
+            if (name === undefined) this.error(`${chunk.fileName} imports ${specifier}, not a chunk of its own folder`)
+            rewritten += `${chunk.code.slice(from, node.start)}${kImportChunk}(\`${name}\`)`
             from = node.end
           }
-          chunk.code = rewritten + chunk.code.slice(from)
+          chunk.code = `${rewritten}${chunk.code.slice(from)}\n${importChunkSource}`
         }
       },
     },

@@ -28,7 +28,7 @@ describe('toast messages for screen readers', () => {
     ToastUtil.showError('请输入手机号')
     await waitFor(() => expect(document.querySelector('.adm-toast-main')).toHaveTextContent('请输入手机号'))
     expect(document.querySelector('.adm-toast-mask')).toHaveAttribute('aria-hidden', 'true')
-    expect(statusRegion()).toHaveTextContent('请输入手机号')
+    await waitFor(() => expect(statusRegion()).toHaveTextContent('请输入手机号'))
     expect(statusRegion().closest('[aria-hidden="true"]')).toBeNull()
   })
 
