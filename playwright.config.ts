@@ -21,6 +21,12 @@ export default defineConfig({
   forbidOnly: isCI,
   // The fault matrix's figure is summed over every worker and printed once at the end.
   reporter: [['list'], ['./e2e/support/fault_tally_reporter.ts']],
+  projects: [
+    { name: 'chromium', testIgnore: /[\\/]cross_origin[\\/]/ },
+    // The app, the service and its pictures on different origins, as a real installation deploys them;
+    // its fixture builds the app for that service root into a folder of its own.
+    { name: 'cross-origin', testMatch: /[\\/]cross_origin[\\/].*\.e2e\.ts$/ },
+  ],
   use: {
     browserName: 'chromium',
     viewport: { width: 375, height: 667 },

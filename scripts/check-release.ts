@@ -103,11 +103,11 @@ describe('native shell settings', () => {
 })
 
 describe('content security policy', () => {
-  test('the default policy: same origin only, inline styles, data images, no plug-ins, no base', () => {
+  test('the default policy: scripts from the app only, pictures from any https host, no plug-ins, no base', () => {
     assert.equal(
       policyFromEnv({}),
-      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; font-src 'self' data:; " +
-        "connect-src 'self'; frame-src 'self'; worker-src 'self'; manifest-src 'self'; form-action 'self'; object-src 'none'; base-uri 'none'",
+      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob: https:; font-src 'self' data:; " +
+        "connect-src 'self' https:; frame-src 'self'; worker-src 'self'; manifest-src 'self'; form-action 'self'; object-src 'none'; base-uri 'none'",
     )
   })
 
@@ -117,15 +117,37 @@ describe('content security policy', () => {
       agreementUrl: 'https://www.example.cn/agreement.html#top',
       frameOrigins: ['https://games.example.cn'],
     })
-    assert.match(policy, /connect-src 'self' https:\/\/api\.example\.cn\/Home\.asmx\/;/)
-    assert.match(policy, /img-src 'self' data: https:\/\/api\.example\.cn;/)
+    assert.match(policy, /connect-src 'self' https:\/\/api\.example\.cn\/Home\.asmx\/ https:;/)
+    assert.match(policy, /img-src 'self' data: blob: https:\/\/api\.example\.cn https:;/)
     assert.match(policy, /frame-src 'self' https:\/\/www\.example\.cn\/agreement\.html https:\/\/games\.example\.cn;/)
     assert.doesNotMatch(policy, /unsafe-eval/)
   })
 
+  test('pictures from plain http hosts only where the service itself is plain http', () => {
+    const directive = (serviceRoot: string, name: string) =>
+      contentSecurityPolicy({ serviceRoot, agreementUrl: '/agreement.html', frameOrigins: [] })
+        .split('; ')
+        .find((entry) => entry.startsWith(`${name} `))
+    assert.equal(directive('http://10.0.0.5:8080/Home.asmx/', 'img-src'), "img-src 'self' data: blob: http://10.0.0.5:8080 https: http:")
+    assert.equal(directive('http://10.0.0.5:8080/Home.asmx/', 'connect-src'), "connect-src 'self' http://10.0.0.5:8080/Home.asmx/ https: http:")
+    assert.equal(directive('https://api.example.cn/Home.asmx/', 'img-src'), "img-src 'self' data: blob: https://api.example.cn https:")
+    assert.equal(directive('/Home.asmx/', 'connect-src'), "connect-src 'self' https:")
+  })
+
+  test('CSP_IMAGE_ORIGINS narrows pictures and their downloads to the listed origins', () => {
+    const policy = policyFromEnv({
+      VITE_SERVICE_ROOT: 'http://10.0.0.5:8080/Home.asmx/',
+      CSP_IMAGE_ORIGINS: 'https://img.example.cn, https://cdn.example.cn/',
+    })
+    assert.match(policy, /img-src 'self' data: blob: http:\/\/10\.0\.0\.5:8080 https:\/\/img\.example\.cn https:\/\/cdn\.example\.cn;/)
+    assert.match(policy, /connect-src 'self' http:\/\/10\.0\.0\.5:8080\/Home\.asmx\/ https:\/\/img\.example\.cn https:\/\/cdn\.example\.cn;/)
+    assert.doesNotMatch(policy, / https?:;| https?:$/)
+  })
+
   for (const origin of ['*', 'games.example.cn', 'https://games.example.cn/play/', "https://a.cn 'unsafe-eval'"]) {
-    test(`a frame origin "${origin}" is refused`, () => {
+    test(`a frame or picture origin "${origin}" is refused`, () => {
       assert.throws(() => contentSecurityPolicy({ serviceRoot: '/Home.asmx/', agreementUrl: '/agreement.html', frameOrigins: [origin] }))
+      assert.throws(() => contentSecurityPolicy({ serviceRoot: '/Home.asmx/', agreementUrl: '/agreement.html', frameOrigins: [], imageOrigins: [origin] }))
     })
   }
 })

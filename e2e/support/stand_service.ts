@@ -38,7 +38,8 @@ const TEST_SETTINGS = {
   LOGIN_CLIENT_FREE_TRIES: '100000',
 }
 
-function freePort(): Promise<number> {
+/** A free TCP port on the loopback address. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer()
     probe.once('error', reject)
@@ -53,17 +54,25 @@ function freePort(): Promise<number> {
 /** Resolves after `ms`; used only as a deadline, without holding the process open. */
 const deadline = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref())
 
+export interface StandOptions {
+  /** The port to listen on; a free one by default. */
+  port?: number
+  /** Further service settings, such as `IMAGE_ORIGIN` and `APP_ORIGINS`. */
+  settings?: Readonly<Record<string, string>>
+}
+
 /**
- * Starts `server/src/main.ts` under tsx on a free port with a fresh database,
- * serving the production build in `dist/` (or `staticDir`) with the test
- * settings above; resolves once the service answers. With
- * STAND_SERVICE_LOG_DIR set, the service's whole log is also written to a file there.
+ * Starts `server/src/main.ts` under tsx on a free port (or `options.port`)
+ * with a fresh database, serving the production build in `dist/` (or
+ * `staticDir`) with the test settings above and `options.settings`; resolves
+ * once the service answers. With STAND_SERVICE_LOG_DIR set, the service's
+ * whole log is also written to a file there.
  */
-export async function startStandService(root: string, staticDir: string = join(root, 'dist')): Promise<StandService> {
+export async function startStandService(root: string, staticDir: string = join(root, 'dist'), options: StandOptions = {}): Promise<StandService> {
   if (!existsSync(join(staticDir, 'index.html'))) {
-    throw new Error('dist/index.html is missing: run `npm run build` before the e2e tests')
+    throw new Error(`${join(staticDir, 'index.html')} is missing: run \`npm run build\` before the e2e tests`)
   }
-  const port = await freePort()
+  const port = options.port ?? (await freePort())
   const origin = `http://127.0.0.1:${port}`
   const dataDir = mkdtempSync(join(tmpdir(), 'helinhui-e2e-'))
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -75,6 +84,7 @@ export async function startStandService(root: string, staticDir: string = join(r
       DATA_DIR: dataDir,
       STATIC_DIR: staticDir,
       ...TEST_SETTINGS,
+      ...options.settings,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   })

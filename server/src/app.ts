@@ -16,6 +16,7 @@ import { METHOD_PREFIX, methodErrorEnvelope, registerHomeRoutes } from './http/h
 import { registerImageRoutes } from './http/image_routes.ts'
 import { loggerOptions, type LogStream } from './http/request_log.ts'
 import { CSP_REPORT_PATH, registerCspReports } from './http/csp_reports.ts'
+import { registerCors } from './http/cors.ts'
 import { registerRateLimits } from './http/rate_limits.ts'
 import { registerSecurityHeaders } from './http/security_headers.ts'
 import { createMember, findMemberByPhone } from './members/member_store.ts'
@@ -101,6 +102,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
 
   app.register(async (scope) => {
     registerSecurityHeaders(scope, settings)
+    await registerCors(scope, settings)
     await registerRateLimits(scope, settings)
     if (settings.cspReports) registerCspReports(scope)
     registerRoutes(scope, settings, { db, guard, faults })

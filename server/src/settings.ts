@@ -34,6 +34,10 @@ export interface Settings {
   trustProxy: string | boolean
   /** Extra origins the app may frame (besides its own), e.g. the game's. */
   frameSrc: string[]
+  /** Origin of the picture addresses in replies (a storage or CDN host); undefined means the public origin. */
+  imageOrigin?: string
+  /** Origins of the app served elsewhere (native shells, a web host): they may call the methods and frame the agreement page. */
+  appOrigins: string[]
   /** Browsers report Content-Security-Policy violations to /__csp-report, which logs them. */
   cspReports: boolean
   /** Requests per client and minute: all methods and files, sign-in steps, SMS sends, writes. */
@@ -69,14 +73,19 @@ function publicUrlSetting(raw: string | undefined, host: string): string | undef
     }
     return undefined
   }
+  return httpOrigin('PUBLIC_URL', raw)
+}
+
+/** `raw` as an http(s) origin (no path, query or fragment); anything else is refused. */
+function httpOrigin(name: string, raw: string): string {
   let url: URL
   try {
     url = new URL(raw)
   } catch {
-    throw new Error(`setting PUBLIC_URL must be an absolute http(s) address, got "${raw}"`)
+    throw new Error(`setting ${name} must be an absolute http(s) address, got "${raw}"`)
   }
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/' || url.search || url.hash) {
-    throw new Error(`setting PUBLIC_URL must be an origin such as https://example.org, got "${raw}"`)
+    throw new Error(`setting ${name} must be an origin such as https://example.org, got "${raw}"`)
   }
   return url.origin
 }
@@ -98,6 +107,12 @@ function originList(name: string, raw: string | undefined): string[] {
     }
     return url.origin
   })
+}
+
+/** An origin of the app: http(s), or a native shell's own scheme such as `capacitor://localhost`. */
+function appOrigin(text: string): string {
+  if (/^[a-z][a-z0-9+.-]*:\/\/[^/?#\s]+$/i.test(text) && !/^https?:/i.test(text)) return text.toLowerCase()
+  return httpOrigin('APP_ORIGINS', text)
 }
 
 interface RootPackage {
@@ -162,6 +177,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicUrl: publicUrlSetting(env.PUBLIC_URL, host),
     trustProxy: trustProxySetting(env.TRUST_PROXY),
     frameSrc: originList('FRAME_SRC', env.FRAME_SRC),
+    imageOrigin: env.IMAGE_ORIGIN ? httpOrigin('IMAGE_ORIGIN', env.IMAGE_ORIGIN) : undefined,
+    appOrigins: env.APP_ORIGINS ? env.APP_ORIGINS.split(',').map((text) => appOrigin(text.trim())) : [],
     cspReports: env.CSP_REPORTS === '1',
     rateLimits: {
       all: intSetting(env, 'RATE_LIMIT', 600, 1),

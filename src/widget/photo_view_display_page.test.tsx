@@ -109,6 +109,19 @@ describe('PhotoViewDisplayPage', () => {
     })
     await waitFor(() => expect(screen.getByTestId('photo-0').querySelector('img')).toHaveAttribute('src', 'blob:photo'))
   })
+
+  test('a downloaded photo whose object URL cannot be shown is loaded from its address; only when that fails is it failed', async () => {
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(new Uint8Array([1, 2]), { headers: { 'content-length': '2', 'content-type': 'image/png' } }))))
+    Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:photo'), revokeObjectURL: vi.fn() })
+    await openViewer(['/images/a.png'])
+    const photo = () => screen.getByTestId('photo-0').querySelector('img')
+    await waitFor(() => expect(photo()).toHaveAttribute('src', 'blob:photo'))
+    fireEvent.error(photo()!)
+    await waitFor(() => expect(photo()).toHaveAttribute('src', '/images/a.png'))
+    expect(screen.queryByLabelText('图片加载失败')).not.toBeInTheDocument()
+    fireEvent.error(photo()!)
+    expect(await screen.findByLabelText('图片加载失败')).toBeInTheDocument()
+  })
 })
 
 describe('zoom limits', () => {

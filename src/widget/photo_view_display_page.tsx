@@ -55,7 +55,8 @@ type PhotoLoad = { status: 'loading'; fraction: number } | { status: 'ready'; sr
 /**
  * Loads a photo through the browser's HTTP cache while reporting the share of
  * bytes received. When the photo cannot be read that way (another origin
- * without CORS) the image element loads it directly instead.
+ * without CORS), or its object URL cannot be shown, the image element loads
+ * the address directly instead; only when that fails too is the photo failed.
  */
 function usePhotoLoad(address: string): [PhotoLoad, () => void] {
   const [load, setLoad] = useState<PhotoLoad>({ status: 'loading', fraction: 0 })
@@ -94,7 +95,9 @@ function usePhotoLoad(address: string): [PhotoLoad, () => void] {
       if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl)
     }
   }, [address])
-  return [load, () => setLoad({ status: 'failed' })]
+  const onError = () =>
+    setLoad((current) => (current.status === 'ready' && current.src !== address ? { status: 'ready', src: address } : { status: 'failed' }))
+  return [load, onError]
 }
 
 interface Gesture {

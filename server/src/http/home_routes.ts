@@ -117,7 +117,7 @@ export function registerHomeRoutes(app: FastifyInstance, deps: HomeDeps): void {
         params,
         db,
         settings: deps.settings,
-        media: new MediaUrls(origin),
+        media: new MediaUrls(origin, deps.settings.imageOrigin),
         client: request.ip,
         cookies: callCookies(request, reply, origin.startsWith('https:')),
         log: request.log,

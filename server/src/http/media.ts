@@ -1,6 +1,13 @@
-/** Turns stored picture names into addresses on this service, for the origin the app called. */
+/**
+ * Turns stored picture names into addresses, and page paths into addresses on
+ * this service. Pictures live under `imageOrigin`: this service by default, or
+ * a storage or CDN host that serves the same `/images/` paths.
+ */
 export class MediaUrls {
-  constructor(readonly origin: string) {}
+  constructor(
+    readonly origin: string,
+    readonly imageOrigin: string = origin,
+  ) {}
 
   /** An address of a page on this service, such as `/download.html`. */
   page(path: string): string {
@@ -8,7 +15,7 @@ export class MediaUrls {
   }
 
   image(name: string): string {
-    return name === '' ? '' : `${this.origin}/images/${name}.svg`
+    return name === '' ? '' : `${this.imageOrigin}/images/${name}.svg`
   }
 
   /** A ";"-separated list of picture names as a ";"-separated list of addresses. */

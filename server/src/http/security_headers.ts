@@ -12,25 +12,34 @@ const FRAMED_PATHS = ['/agreement.html', '/download.html']
  */
 const GAME_PATH = '/game/'
 
-/** The Content-Security-Policy of every reply; `framer` is who may frame the page. */
-function contentSecurityPolicy(settings: Settings, framer: string): string {
+/**
+ * Where the app's pictures may come from besides this origin: any https host
+ * (a real installation keeps them on a storage or CDN host) and the picture
+ * host of the settings. The photo viewer downloads them (connect-src) and
+ * shows them through object URLs (blob:).
+ */
+function pictureSources(settings: Settings): string[] {
+  return [...new Set(['https:', ...(settings.imageOrigin === undefined ? [] : [settings.imageOrigin])])]
+}
+
+/** The Content-Security-Policy of every reply; `framers` are who may frame the page. */
+function contentSecurityPolicy(settings: Settings, framers: string[]): string {
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
     ['script-src-attr', ["'none'"]],
     // The UI library sets inline style attributes.
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    // The photo viewer shows pictures it has read through object URLs.
-    ['img-src', ["'self'", 'data:', 'blob:']],
+    ['img-src', ["'self'", 'data:', 'blob:', ...pictureSources(settings)]],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'"]],
+    ['connect-src', ["'self'", ...pictureSources(settings)]],
     ['frame-src', ["'self'", ...settings.frameSrc]],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
     ['form-action', ["'self'"]],
-    ['frame-ancestors', [framer]],
+    ['frame-ancestors', framers],
     ...(settings.cspReports ? ([['report-uri', [CSP_REPORT_PATH]]] as [string, string[]][]) : []),
   ]
   return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ')
@@ -54,11 +63,16 @@ function securityHeaders(settings: Settings): { plain: Headers; framed: Headers;
   }
   const plain: Headers = {
     ...common,
-    'content-security-policy': contentSecurityPolicy(settings, "'none'"),
+    'content-security-policy': contentSecurityPolicy(settings, ["'none'"]),
     'cross-origin-resource-policy': 'same-origin',
     'x-frame-options': 'DENY',
   }
-  const framed: Headers = { ...plain, 'content-security-policy': contentSecurityPolicy(settings, "'self'"), 'x-frame-options': 'SAMEORIGIN' }
+  // The app served from another origin (APP_ORIGINS) frames these pages too.
+  const framed: Headers = {
+    ...plain,
+    'content-security-policy': contentSecurityPolicy(settings, ["'self'", ...settings.appOrigins]),
+    'x-frame-options': 'SAMEORIGIN',
+  }
   return {
     plain,
     framed,
