@@ -3,6 +3,7 @@ import path from 'node:path'
 import BetterSqlite3 from 'better-sqlite3'
 import type { Database } from 'better-sqlite3'
 import { seedDatabase } from '../seed/seed.ts'
+import { forgetCatalog } from './catalog_memo.ts'
 import { SCHEMA_SQL, SCHEMA_VERSION, TABLES } from './schema.ts'
 
 export const DATABASE_FILE = 'helinhui.db'
@@ -43,6 +44,7 @@ export function durableTransaction<T>(db: Database, work: () => T): T {
 
 /** Drops every table and fills the database afresh from the seed, in one transaction. */
 export function rebuildDatabase(db: Database): void {
+  forgetCatalog(db)
   db.pragma('foreign_keys = OFF')
   try {
     db.transaction(() => {
