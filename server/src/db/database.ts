@@ -15,6 +15,12 @@ export const DATABASE_FILE = 'helinhui.db'
 export function openDatabase(dataDir: string): Database {
   // Member data is for the service alone: a folder it creates and its files are the owner's only.
   mkdirSync(dataDir, { recursive: true, mode: 0o700 })
+  // A folder that already existed keeps the mode it was made with: narrow it too.
+  try {
+    chmodSync(dataDir, 0o700)
+  } catch (error) {
+    throw new Error(`the data folder ${dataDir} must belong to the service's user (it is made owner-only): ${String(error)}`)
+  }
   const file = path.join(dataDir, DATABASE_FILE)
   closeSync(openSync(file, 'a', 0o600))
   for (const part of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(part)) chmodSync(part, 0o600)
