@@ -10,7 +10,7 @@ import { sweepSessions } from './auth/sessions.ts'
 import { lastCode, sweepCodes } from './auth/sms_codes.ts'
 import { openDatabase, rebuildDatabase } from './db/database.ts'
 import { registerAppFiles } from './http/app_files.ts'
-import { clientErrorHandler } from './http/client_errors.ts'
+import { clientErrorHandler, frameworkErrorHandler } from './http/client_errors.ts'
 import { envelope } from './http/envelope.ts'
 import { FaultTable, registerTestRoutes } from './http/faults.ts'
 import { isMethodCall, METHOD_PREFIX, methodErrorEnvelope, registerHomeRoutes, registerMethodReplyHeaders } from './http/home_routes.ts'
@@ -70,6 +70,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     keepAliveTimeout: Math.min(KEEP_ALIVE_MS, settings.connectionTimeoutMs),
     requestTimeout: settings.requestTimeoutMs,
     clientErrorHandler,
+    frameworkErrors: frameworkErrorHandler,
     http: {
       headersTimeout: Math.min(settings.requestTimeoutMs, 10_000),
       connectionsCheckingInterval: TIMEOUT_CHECK_MS,

@@ -125,6 +125,16 @@ describe('method replies are never stored', () => {
   })
 })
 
+test.each([
+  ['/Home.asmx/%E0%A4%A', /^\{"Code":"500","Message":"请求格式错误"/],
+  ['/x/%E0%A4%A?a=1', /^Bad Request$/],
+])('an address that does not decode (%s) is refused with the strict headers', async (url, body) => {
+  service = await startService()
+  const response = await service.app.inject({ url })
+  expect([response.statusCode, response.headers['x-content-type-options'], response.headers['cache-control']]).toEqual([400, 'nosniff', 'no-store'])
+  expect(response.body).toMatch(body)
+})
+
 describe('connections', () => {
   async function listening(env: Record<string, string>): Promise<number> {
     service = await startService(env)
