@@ -3,7 +3,7 @@ import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
-import { startService, type TestService } from '../testing/harness.ts'
+import { listenOnLoopback, startService, type TestService } from '../testing/harness.ts'
 
 const TOO_MANY = '请求过于频繁,请稍后再试'
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
@@ -138,9 +138,7 @@ test.each([
 describe('connections', () => {
   async function listening(env: Record<string, string>): Promise<number> {
     service = await startService(env)
-    await service.app.listen({ port: 0, host: '127.0.0.1' })
-    const address = service.app.server.address()
-    return typeof address === 'object' && address ? address.port : 0
+    return listenOnLoopback(service)
   }
 
   /** Writes `request` on a new connection; resolves with everything read and how long the connection lived. */
