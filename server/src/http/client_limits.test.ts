@@ -163,8 +163,9 @@ describe('connections', () => {
   test.each([
     ['a malformed request line', 'NOT HTTP AT ALL\r\n\r\n', 400, '请求格式错误'],
     ['headers over the size limit', `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20 * 1024)}\r\n\r\n`, 431, '请求格式错误'],
+    ['headers never finished', 'GET /Home.asmx/IBannerData HTTP/1.1\r\nHost: x\r\n', 408, '请求超时,请稍后重试'],
   ])('%s is answered with the envelope and the security headers', async (_name, request, status, message) => {
-    const port = await listening({})
+    const port = await listening({ REQUEST_TIMEOUT_MS: '1000', CONNECTION_TIMEOUT_MS: '5000' })
     const { text } = await exchange(port, request)
     const [head, body] = text.split('\r\n\r\n')
     expect(head).toMatch(new RegExp(`^HTTP/1.1 ${status} `))
