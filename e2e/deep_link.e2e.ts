@@ -18,7 +18,6 @@ const kLinkedPaths = [
   '/login',
   '/forgetPwd',
   '/mobileRegister',
-  '/success?title=%E6%B3%A8%E5%86%8C%E6%88%90%E5%8A%9F',
   '/setting',
   '/feedback',
   '/gradeDesc',
@@ -108,6 +107,40 @@ test.describe('links from outside the app', () => {
     await follow(page, '/store')
     await expect(pageOf(page, '/store')).toBeVisible()
     await expect(pageOf(page, '/web')).toHaveCount(0)
+  })
+
+  test('a link to the success page opens nothing: the page only ends the app\'s own flows', async ({ page }) => {
+    await consent(page)
+    await page.goto('/')
+    await expect(tabs(page)).toBeVisible({ timeout: 10_000 })
+    await follow(page, `/success?title=${encodeURIComponent('账户已冻结')}`)
+    await follow(page, '/store')
+    await expect(pageOf(page, '/store')).toBeVisible()
+    await expect(pageOf(page, '/success')).toHaveCount(0)
+  })
+
+  test('a web page of the app\'s origin other than the agreement runs without the app\'s origin', async ({ page }) => {
+    await consent(page)
+    await page.goto('/')
+    await expect(tabs(page)).toBeVisible({ timeout: 10_000 })
+    await follow(page, '/web?url=%2Fgame%2Findex.html')
+    const frame = pageOf(page, '/web').locator('iframe')
+    await expect(frame).toHaveAttribute('src', '/game/index.html')
+    expect((await frame.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-same-origin')
+  })
+
+  test('a web page the app may not frame says so and opens in the browser on a tap', async ({ page, context }) => {
+    await context.route('https://outside.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }))
+    await consent(page)
+    await page.goto('/')
+    await expect(tabs(page)).toBeVisible({ timeout: 10_000 })
+    await follow(page, '/web?url=https%3A%2F%2Foutside.example%2Fpage')
+    const web = pageOf(page, '/web')
+    await expect(web.getByRole('alert')).toContainText('该网页不能在应用内打开')
+    await expect(web.locator('iframe')).toHaveCount(0)
+    const popup = page.waitForEvent('popup')
+    await web.getByRole('button', { name: '在浏览器中打开' }).tap()
+    expect((await popup).url()).toBe('https://outside.example/page')
   })
 
   test('a game link signs in first, like the game tab, and then opens the player', async ({ page, serviceOrigin }) => {

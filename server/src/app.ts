@@ -10,17 +10,20 @@ import { sweepSessions } from './auth/sessions.ts'
 import { lastCode, sweepCodes } from './auth/sms_codes.ts'
 import { openDatabase, rebuildDatabase } from './db/database.ts'
 import { registerAppFiles } from './http/app_files.ts'
+import { clientErrorHandler, frameworkErrorHandler } from './http/client_errors.ts'
 import { envelope } from './http/envelope.ts'
 import { FaultTable, registerTestRoutes } from './http/faults.ts'
-import { METHOD_PREFIX, methodErrorEnvelope, registerHomeRoutes } from './http/home_routes.ts'
+import { isMethodCall, METHOD_PREFIX, methodErrorEnvelope, registerHomeRoutes, registerMethodReplyHeaders } from './http/home_routes.ts'
 import { registerImageRoutes } from './http/image_routes.ts'
 import { loggerOptions, type LogStream } from './http/request_log.ts'
 import { CSP_REPORT_PATH, registerCspReports } from './http/csp_reports.ts'
 import { registerCors } from './http/cors.ts'
 import { registerRateLimits } from './http/rate_limits.ts'
 import { registerSecurityHeaders } from './http/security_headers.ts'
+import { decodedPath } from './http/url_path.ts'
 import { createMember, findMemberByPhone } from './members/member_store.ts'
 import { allMethods } from './methods/registry.ts'
+import { withdrawDemoPasswords } from './seed/seed.ts'
 import type { Settings } from './settings.ts'
 import type { Database } from 'better-sqlite3'
 
@@ -34,6 +37,8 @@ const SERVICE_PATHS = [METHOD_PREFIX, '/images/', '/__test/', CSP_REPORT_PATH]
 const SWEEP_INTERVAL_MS = 10 * 60 * 1000
 /** How often sockets are checked against the request time limit. */
 const TIMEOUT_CHECK_MS = 500
+/** How long a kept-alive connection may wait for its next request (at most the idle limit). */
+const KEEP_ALIVE_MS = 5000
 
 export interface BuildOptions {
   /** Logs at this level (none when absent). */
@@ -54,12 +59,19 @@ function publicOrigin(app: FastifyInstance, settings: Settings): string {
 /** The whole service: the methods, pictures, static pages, the built app and (when enabled) the test interface. */
 export function buildServer(settings: Settings, options: BuildOptions = {}): FastifyInstance {
   const db = openDatabase(settings.dataDir)
+  const withdrawDemo = () => {
+    if (!settings.demoAccounts) withdrawDemoPasswords(db)
+  }
+  withdrawDemo()
   const app = Fastify({
     logger: options.logLevel === undefined ? false : loggerOptions(options.logLevel, options.logStream),
     bodyLimit: BODY_LIMIT,
     trustProxy: settings.trustProxy,
     connectionTimeout: settings.connectionTimeoutMs,
+    keepAliveTimeout: Math.min(KEEP_ALIVE_MS, settings.connectionTimeoutMs),
     requestTimeout: settings.requestTimeoutMs,
+    clientErrorHandler,
+    frameworkErrors: frameworkErrorHandler,
     http: {
       headersTimeout: Math.min(settings.requestTimeoutMs, 10_000),
       connectionsCheckingInterval: TIMEOUT_CHECK_MS,
@@ -91,7 +103,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   app.removeContentTypeParser('text/plain')
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
-    if (request.url.startsWith(METHOD_PREFIX)) {
+    if (isMethodCall(request)) {
       if ((error.statusCode ?? 500) >= 500) request.log.error({ err: error }, 'request failed')
       return reply.code(200).type('application/json; charset=utf-8').send(methodErrorEnvelope(error.statusCode))
     }
@@ -103,9 +115,10 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   app.register(async (scope) => {
     registerSecurityHeaders(scope, settings)
     await registerCors(scope, settings)
+    registerMethodReplyHeaders(scope)
     await registerRateLimits(scope, settings)
     if (settings.cspReports) registerCspReports(scope)
-    registerRoutes(scope, settings, { db, guard, faults })
+    registerRoutes(scope, settings, { db, guard, faults, withdrawDemo })
   })
   return app
 }
@@ -114,10 +127,12 @@ interface RouteDeps {
   db: Database
   guard: LoginGuard
   faults: FaultTable | undefined
+  /** Takes the demonstration passwords back when the settings say so (after a rebuild too). */
+  withdrawDemo: () => void
 }
 
 /** Every route of the service; registered after the security plugins so their hooks cover each route. */
-function registerRoutes(app: FastifyInstance, settings: Settings, { db, guard, faults }: RouteDeps): void {
+function registerRoutes(app: FastifyInstance, settings: Settings, { db, guard, faults, withdrawDemo }: RouteDeps): void {
   registerHomeRoutes(app, { db: () => db, settings, methods: allMethods(guard), faults, publicOrigin: () => publicOrigin(app, settings) })
   registerImageRoutes(app, () => db)
 
@@ -131,6 +146,7 @@ function registerRoutes(app: FastifyInstance, settings: Settings, { db, guard, f
       faults,
       reset() {
         rebuildDatabase(db)
+        withdrawDemo()
         faults.clear()
       },
       lastSmsCode: (phone) => lastCode(db, phone),
@@ -146,12 +162,12 @@ function registerRoutes(app: FastifyInstance, settings: Settings, { db, guard, f
   if (hasApp) registerAppFiles(app, settings.staticDir)
 
   app.setNotFoundHandler((request, reply) => {
-    const url = request.url
-    if (url.startsWith(METHOD_PREFIX)) {
+    if (isMethodCall(request)) {
       return reply.code(404).type('application/json; charset=utf-8').send(envelope('500', '接口不存在'))
     }
-    const isService = SERVICE_PATHS.some((p) => url.startsWith(p))
-    if (hasApp && request.method === 'GET' && !isService && !path.extname(url.split('?')[0])) {
+    const urlPath = decodedPath(request.url)
+    const isService = urlPath === undefined || SERVICE_PATHS.some((p) => urlPath.startsWith(p))
+    if (hasApp && request.method === 'GET' && !isService && !path.extname(urlPath)) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html')
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')

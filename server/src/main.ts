@@ -8,8 +8,10 @@ const app = buildServer(settings, { logLevel: process.env.LOG_LEVEL || 'info' })
 try {
   const address = await app.listen({ port: settings.port, host: settings.host })
   app.log.info(`service ready at ${address} (database in ${settings.dataDir})`)
-  for (const account of DEMO_ACCOUNTS) {
-    app.log.info(`demo account: phone ${account.phone}, password ${account.password}`)
+  if (settings.demoAccounts) {
+    for (const account of DEMO_ACCOUNTS) {
+      app.log.info(`demo account: phone ${account.phone}, password ${account.password}`)
+    }
   }
   if (settings.faults) app.log.warn('fault injection interface enabled under /__test')
   if (settings.oneKeyDemo) app.log.warn('demonstration one-click login enabled: demo-onekey:<phone> signs in as that phone')

@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs'
+import { isIP } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -24,14 +25,16 @@ export interface Settings {
   updateVersion: string
   /** Built app served at `/`, when the folder exists. */
   staticDir: string
-  /** Accepts the demonstration one-click token `demo-onekey:<phone>` (loopback only). */
+  /** Accepts the demonstration one-click token `demo-onekey:<phone>` (loopback only, never published). */
   oneKeyDemo: boolean
+  /** The two seeded demonstration members sign in with their known passwords (off when published). */
+  demoAccounts: boolean
   /** Writes every SMS code issued to the log (demonstration only). */
   smsCodeLog: boolean
   /** Origin of the absolute addresses in replies; undefined means the listening address. */
   publicUrl?: string
-  /** Proxy addresses whose X-Forwarded-For is believed, as Fastify's `trustProxy`. */
-  trustProxy: string | boolean
+  /** Proxy addresses (or ranges) whose X-Forwarded-For is believed, as Fastify's `trustProxy`; false for none. */
+  trustProxy: string | false
   /** Extra origins the app may frame (besides its own), e.g. the game's. */
   frameSrc: string[]
   /** Origin of the picture addresses in replies (a storage or CDN host); undefined means the public origin. */
@@ -40,7 +43,7 @@ export interface Settings {
   appOrigins: string[]
   /** Browsers report Content-Security-Policy violations to /__csp-report, which logs them. */
   cspReports: boolean
-  /** Requests per client and minute: all methods and files, sign-in steps, SMS sends, writes. */
+  /** Requests per client and minute: methods and pages, sign-in steps, SMS sends, writes, hashed app files and pictures. */
   rateLimits: RateLimits
   /** SMS codes one client may ask for in 24 hours. */
   smsPerClientDay: number
@@ -57,6 +60,7 @@ export interface RateLimits {
   signIn: number
   sms: number
   write: number
+  files: number
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost'])
@@ -90,9 +94,31 @@ function httpOrigin(name: string, raw: string): string {
   return url.origin
 }
 
-function trustProxySetting(raw: string | undefined): string | boolean {
-  if (raw === undefined || raw === '' || raw === '0') return false
-  return raw === '1' ? true : raw
+/** Names of address ranges the proxy-address matcher knows. */
+const RANGE_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal'])
+
+function isAddressOrRange(item: string): boolean {
+  if (RANGE_NAMES.has(item)) return true
+  const [address, bits, ...rest] = item.split('/')
+  const family = isIP(address)
+  if (family === 0 || rest.length > 0) return false
+  if (bits === undefined) return true
+  return /^\d+$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128)
+}
+
+/**
+ * The proxies whose X-Forwarded-For is believed: a list of their addresses or
+ * ranges. Believing every sender ("1", "true") would let each request name its
+ * own client address and so pass every per-client limit: it is refused.
+ */
+function trustProxySetting(raw: string | undefined): string | false {
+  if (raw === undefined || raw.trim() === '' || raw === '0') return false
+  const items = raw.split(',').map((item) => item.trim())
+  if (items.every(isAddressOrRange)) return items.join(',')
+  throw new Error(
+    `setting TRUST_PROXY must list the proxy's own addresses or ranges (e.g. 127.0.0.1 or 10.0.0.0/8), got "${raw}": ` +
+      'believing any sender lets every request choose its client address and pass the per-client limits',
+  )
 }
 
 function originList(name: string, raw: string | undefined): string[] {
@@ -113,6 +139,20 @@ function originList(name: string, raw: string | undefined): string[] {
 function appOrigin(text: string): string {
   if (/^[a-z][a-z0-9+.-]*:\/\/[^/?#\s]+$/i.test(text) && !/^https?:/i.test(text)) return text.toLowerCase()
   return httpOrigin('APP_ORIGINS', text)
+}
+
+/**
+ * Whether the seeded demonstration members keep their published passwords:
+ * by default yes on a service of this machine, no for a published one; a
+ * published service refuses to switch them on.
+ */
+function demoAccountsSetting(raw: string | undefined, published: boolean): boolean {
+  if (raw === undefined || raw === '') return !published
+  if (raw !== '0' && raw !== '1') throw new Error(`setting DEMO_ACCOUNTS must be 0 or 1, got "${raw}"`)
+  if (raw === '1' && published) {
+    throw new Error('setting DEMO_ACCOUNTS=1 lets anyone sign in with the printed passwords: it is refused for a published service (PUBLIC_URL or TRUST_PROXY set)')
+  }
+  return raw === '1'
 }
 
 interface RootPackage {
@@ -157,10 +197,18 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     throw new Error(`setting SMS_CODE must be 4 digits, got "${smsCode}"`)
   }
   const host = env.HOST || '127.0.0.1'
+  const publicUrl = publicUrlSetting(env.PUBLIC_URL, host)
+  const trustProxy = trustProxySetting(env.TRUST_PROXY)
+  // Behind a proxy the service listens on loopback and still answers the internet.
+  const published = publicUrl !== undefined || trustProxy !== false
   const oneKeyDemo = env.ONEKEY_DEMO === '1'
   if (oneKeyDemo && !isLoopback(host)) {
     throw new Error(`setting ONEKEY_DEMO=1 signs anyone in as any member: it is refused with the non-loopback HOST "${host}"`)
   }
+  if (oneKeyDemo && published) {
+    throw new Error('setting ONEKEY_DEMO=1 signs anyone in as any member: it is refused for a published service (PUBLIC_URL or TRUST_PROXY set)')
+  }
+  const demoAccounts = demoAccountsSetting(env.DEMO_ACCOUNTS, published)
   return {
     port: intSetting(env, 'PORT', 8080, 0),
     host,
@@ -173,9 +221,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     updateVersion: env.UPDATE_VERSION || appVersionName(pkg),
     staticDir: path.resolve(env.STATIC_DIR || path.join(repoRoot, 'dist')),
     oneKeyDemo,
+    demoAccounts,
     smsCodeLog: env.SMS_CODE_LOG === '1',
-    publicUrl: publicUrlSetting(env.PUBLIC_URL, host),
-    trustProxy: trustProxySetting(env.TRUST_PROXY),
+    publicUrl,
+    trustProxy,
     frameSrc: originList('FRAME_SRC', env.FRAME_SRC),
     imageOrigin: env.IMAGE_ORIGIN ? httpOrigin('IMAGE_ORIGIN', env.IMAGE_ORIGIN) : undefined,
     appOrigins: env.APP_ORIGINS ? env.APP_ORIGINS.split(',').map((text) => appOrigin(text.trim())) : [],
@@ -185,6 +234,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       signIn: intSetting(env, 'RATE_LIMIT_SIGN_IN', 20, 1),
       sms: intSetting(env, 'RATE_LIMIT_SMS', 5, 1),
       write: intSetting(env, 'RATE_LIMIT_WRITE', 60, 1),
+      files: intSetting(env, 'RATE_LIMIT_FILES', 12000, 1),
     },
     smsPerClientDay: intSetting(env, 'SMS_PER_CLIENT_DAY', 100, 1),
     loginFreeTries: intSetting(env, 'LOGIN_FREE_TRIES', 5, 1),

@@ -1,4 +1,6 @@
-import { linkPath } from './deep_link'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { NavigatorUtil } from '../utils/navigator_util'
+import { linkPath, openLink } from './deep_link'
 
 describe('linkPath', () => {
   test.each([
@@ -27,5 +29,28 @@ describe('linkPath', () => {
     ['no address at all', 'coin center'],
   ])('%s leads nowhere', (_name, link) => {
     expect(linkPath(link)).toBeUndefined()
+  })
+})
+
+describe('openLink', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  test.each([
+    ['the success page, whose title a link would choose', '#/success?title=%E8%B4%A6%E6%88%B7%E5%B7%B2%E5%86%BB%E7%BB%93'],
+    ['the success page without a title', 'helinhui://success'],
+    ['a web page that is not a web address', '#/web?url=javascript%3Aalert(1)'],
+  ])('%s is not opened', (_name, link) => {
+    const push = vi.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined)
+    openLink(link)
+    expect(push).not.toHaveBeenCalled()
+  })
+
+  test.each([
+    ['#/web?url=https%3A%2F%2Fexample.com%2F', '/web?url=https%3A%2F%2Fexample.com%2F'],
+    ['#/coinCenter', '/coinCenter'],
+  ])('%s opens %s', (link, path) => {
+    const push = vi.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined)
+    openLink(link)
+    expect(push).toHaveBeenCalledWith(path)
   })
 })

@@ -56,6 +56,12 @@ function isSafeWebLink(path: string): boolean {
   }
 }
 
+/**
+ * Pages that only end a flow of the app and show what the app tells them:
+ * a link must not open them with a text of its own.
+ */
+const kFlowOnlyPaths = new Set(['/success'])
+
 /** The game opens as from the game tab: a member must be signed in, and the player takes their game key. */
 async function openGamePlayer(): Promise<void> {
   const provider = userProvider()
@@ -70,6 +76,10 @@ export function openLink(link: string): void {
   const bare = path.split('?')[0]
   if (bare === kGamePlayerPath) {
     void openGamePlayer()
+    return
+  }
+  if (kFlowOnlyPaths.has(bare)) {
+    console.debug('deep link: refused a link to a page that only ends a flow', link)
     return
   }
   if (bare === '/web' && !isSafeWebLink(path)) {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react'
 import { Suspense } from 'react'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { Global } from '../config/global'
-import { MineRouter } from '../pages/mine/router/mine_router'
+import { kSuccessTitles, MineRouter } from '../pages/mine/router/mine_router'
 import { ensureApplication } from '../test/render'
 import { AppRouter, firstParam, parseQuery } from './router'
 
@@ -57,7 +57,7 @@ describe('success page title', () => {
     void Global.navigatorKey.currentState.resetRoot({ page: <div />, transition: 'none' })
   })
 
-  test.each(['注册成功', 'a+b&c=d 100%'])('%s survives the path', async (title) => {
+  test.each(kSuccessTitles)('%s survives the path', async (title) => {
     ensureApplication()
     const navigator = Global.navigatorKey.currentState
     void navigator.resetRoot({ page: <div />, transition: 'none' })
@@ -67,5 +67,13 @@ describe('success page title', () => {
     expect(top.route.name).toBe('/success')
     render(<Suspense fallback={null}>{top.route.page}</Suspense>)
     expect((await screen.findAllByText(title, {}, { timeout: 5000 })).length).toBeGreaterThan(0)
+  })
+
+  test('a path with a text of its own shows none of it', async () => {
+    const route = ensureApplication().matchRoute(`/success?title=${encodeURIComponent('账户已冻结,请致电400-000-0000')}`)
+    render(<Suspense fallback={null}>{route.page}</Suspense>)
+    expect(await screen.findByText('请重新登录', {}, { timeout: 5000 })).toBeInTheDocument()
+    expect(screen.queryByText(/账户已冻结/)).toBeNull()
+    expect(document.querySelector('h2')).toBeEmptyDOMElement()
   })
 })

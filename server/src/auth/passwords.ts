@@ -33,6 +33,11 @@ export async function verifyPassword(digest: string, stored: PasswordHash): Prom
   return key.length === stored.hash.length && timingSafeEqual(key, stored.hash)
 }
 
+export function verifyPasswordSync(digest: string, stored: PasswordHash): boolean {
+  const key = scryptSync(digest, stored.salt, KEY_LENGTH)
+  return key.length === stored.hash.length && timingSafeEqual(key, stored.hash)
+}
+
 const DUMMY: PasswordHash = { salt: Buffer.alloc(SALT_LENGTH), hash: Buffer.alloc(KEY_LENGTH) }
 
 /** Spends the same work as a real check, so an unknown phone answers as slowly as a wrong password. */

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
+import { statement } from '../db/statements.ts'
 
 /** Tokens are 32 random bytes in hexadecimal; only their SHA-256 is stored. */
 function tokenHash(token: string): string {
@@ -28,7 +29,7 @@ export function sweepSessions(db: Database, now: number): void {
 
 /** The member id of a live session, or undefined for an unknown or expired token. */
 export function findSessionMember(db: Database, token: string, now: number): number | undefined {
-  const row = db.prepare('SELECT member_id, expires_at FROM sessions WHERE token_hash = ?').get(tokenHash(token)) as
+  const row = statement(db, 'SELECT member_id, expires_at FROM sessions WHERE token_hash = ?').get(tokenHash(token)) as
     | { member_id: number; expires_at: number }
     | undefined
   if (!row) return undefined

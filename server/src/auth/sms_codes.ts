@@ -10,6 +10,14 @@ export const RESEND_INTERVAL_MS = 60 * 1000
 export const VERIFIED_VALIDITY_MS = 10 * 60 * 1000
 const MAX_ATTEMPTS = 5
 const DAY_MS = 24 * 3600 * 1000
+/**
+ * Wrong codes one phone may see in a day, across all its codes; the next one
+ * refuses codes for that phone for a day. With 4 digits this keeps the chance
+ * of guessing a chosen member's code near 1 in 1,000 a day.
+ */
+export const WRONG_CODES_PER_DAY = 10
+const WRONG_CODES_LOCK_MS = DAY_MS
+const CODES_LOCKED = '该手机号验证码错误次数过多,请24小时后再试'
 /** Codes one phone may receive in 24 hours. */
 const PHONE_CODES_PER_DAY = 10
 /** Codes older than this are removed. */
@@ -54,37 +62,66 @@ export interface CodeRequest {
   delivery: 'send' | 'decoy' | 'refused'
 }
 
-function countSince(db: Database, column: 'phone' | 'client', value: string, since: number): number {
-  return (db.prepare(`SELECT COUNT(*) AS n FROM sms_codes WHERE ${column} = ? AND sent_at > ?`).get(value, since) as { n: number }).n
+/** Codes sent to a phone since a time; refused asks (code '') are counted for their client only. */
+function phoneCodesSince(db: Database, phone: string, since: number): number {
+  return (db.prepare("SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ? AND code <> '' AND sent_at > ?").get(phone, since) as { n: number }).n
+}
+
+function clientAsksSince(db: Database, client: string, since: number): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE client = ? AND sent_at > ?').get(client, since) as { n: number }).n
+}
+
+/** The key of a phone's wrong-code count in the table of sign-in limits. */
+function wrongCodesKey(phone: string): string {
+  return `codes:${phone}`
+}
+
+function refuseWhileLocked(db: Database, phone: string, now: number): void {
+  const row = db.prepare('SELECT locked_until FROM login_limits WHERE key = ?').get(wrongCodesKey(phone)) as { locked_until: number } | undefined
+  if (row && row.locked_until > now) throw new ParamError(CODES_LOCKED)
+}
+
+/** Counts a wrong code for the phone; the day's last allowed one locks its codes for a day. */
+function countWrongCode(db: Database, phone: string, now: number): void {
+  const key = wrongCodesKey(phone)
+  const row = db.prepare('SELECT failures, last_at FROM login_limits WHERE key = ?').get(key) as { failures: number; last_at: number } | undefined
+  const failures = (row && now - row.last_at < DAY_MS ? row.failures : 0) + 1
+  const lockedUntil = failures >= WRONG_CODES_PER_DAY ? now + WRONG_CODES_LOCK_MS : 0
+  db.prepare(`INSERT INTO login_limits (key, failures, last_at, locked_until) VALUES (?, ?, ?, ?)
+    ON CONFLICT (key) DO UPDATE SET failures = excluded.failures, last_at = excluded.last_at, locked_until = excluded.locked_until`)
+    .run(key, failures, now, lockedUntil)
 }
 
 /**
  * Makes a new 4-digit code for the phone and returns it (a code that is not 4 digits, or '', when none may be sent). No SMS is sent: the
- * caller may write the code to the service log. Refused when the phone had a
- * code in the last minute, or when the phone or the client has had its
- * day's share of codes.
+ * caller may write the code to the service log. Refused when the client has
+ * had its day's share of asks, and, for an ask that makes a code, when the
+ * phone had a code in the last minute, has had its day's share, or has seen
+ * too many wrong codes. A refused ask counts against its client only, so
+ * that nobody spends a phone's codes by asking to register it.
  */
 export function issueCode(db: Database, request: CodeRequest, now: number): string {
   const { phone, client } = request
   return db.transaction(() => {
-    const last = db.prepare('SELECT sent_at FROM sms_codes WHERE phone = ? ORDER BY sent_at DESC LIMIT 1').get(phone) as
+    const insert = db.prepare(`INSERT INTO sms_codes (phone, validate_type, code, sent_at, expires_at, client, used)
+      VALUES (?, ?, ?, ?, ?, ?, ?)`)
+    if (clientAsksSince(db, client, now - DAY_MS) >= request.clientDailyLimit) {
+      throw new ParamError('今日获取验证码次数过多,请明天再试')
+    }
+    if (request.delivery === 'refused') {
+      insert.run(phone, request.validateType, '', now, now, client, 1)
+      return ''
+    }
+    refuseWhileLocked(db, phone, now)
+    const last = db.prepare("SELECT sent_at FROM sms_codes WHERE phone = ? AND code <> '' ORDER BY sent_at DESC LIMIT 1").get(phone) as
       | { sent_at: number }
       | undefined
     if (last && now - last.sent_at < RESEND_INTERVAL_MS) {
       const wait = Math.ceil((RESEND_INTERVAL_MS - (now - last.sent_at)) / 1000)
       throw new ParamError(`验证码发送过于频繁,请${wait}秒后再试`)
     }
-    if (countSince(db, 'client', client, now - DAY_MS) >= request.clientDailyLimit) {
-      throw new ParamError('今日获取验证码次数过多,请明天再试')
-    }
-    if (countSince(db, 'phone', phone, now - DAY_MS) >= PHONE_CODES_PER_DAY) {
+    if (phoneCodesSince(db, phone, now - DAY_MS) >= PHONE_CODES_PER_DAY) {
       throw new ParamError('该手机号今日获取验证码次数过多,请明天再试')
-    }
-    const insert = db.prepare(`INSERT INTO sms_codes (phone, validate_type, code, sent_at, expires_at, client, used)
-      VALUES (?, ?, ?, ?, ?, ?, ?)`)
-    if (request.delivery === 'refused') {
-      insert.run(phone, request.validateType, '', now, now, client, 1)
-      return ''
     }
     const code =
       request.delivery === 'decoy' ? `-${randomBytes(8).toString('hex')}` : (request.fixedCode ?? String(randomInt(0, 10000)).padStart(4, '0'))
@@ -105,18 +142,27 @@ function proofHash(proof: string): string {
 /**
  * Checks a typed code against the phone's latest code. On a match the code
  * is marked verified and bound to a new random proof, returned to hand to
- * the verifying client only; a later match replaces the proof.
+ * the verifying client only; a later match replaces the proof. Wrong codes
+ * count per code and per phone and day; past either share no code of the
+ * phone is checked.
  */
 export function verifyCode(db: Database, phone: string, code: string, now: number): string {
-  const row = latestOpenCode(db, phone)
-  if (!row || row.expires_at <= now) throw new ParamError('验证码已失效,请重新获取')
-  if (row.attempts >= MAX_ATTEMPTS) throw new ParamError('验证码错误次数过多,请重新获取')
-  if (!sameCode(row.code, code)) {
-    db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id)
-    throw new ParamError('验证码错误')
-  }
-  const proof = randomBytes(32).toString('hex')
-  db.prepare('UPDATE sms_codes SET verified_at = ?, verify_hash = ? WHERE id = ?').run(now, proofHash(proof), row.id)
+  // A wrong code is counted and committed before it is refused (a throw would roll the count back).
+  const proof = db.transaction(() => {
+    refuseWhileLocked(db, phone, now)
+    const row = latestOpenCode(db, phone)
+    if (!row || row.expires_at <= now) throw new ParamError('验证码已失效,请重新获取')
+    if (row.attempts >= MAX_ATTEMPTS) throw new ParamError('验证码错误次数过多,请重新获取')
+    if (!sameCode(row.code, code)) {
+      db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id)
+      countWrongCode(db, phone, now)
+      return undefined
+    }
+    const proof = randomBytes(32).toString('hex')
+    db.prepare('UPDATE sms_codes SET verified_at = ?, verify_hash = ? WHERE id = ?').run(now, proofHash(proof), row.id)
+    return proof
+  })()
+  if (proof === undefined) throw new ParamError('验证码错误')
   return proof
 }
 

@@ -3,6 +3,7 @@ import path from 'node:path'
 import BetterSqlite3 from 'better-sqlite3'
 import type { Database } from 'better-sqlite3'
 import { seedDatabase } from '../seed/seed.ts'
+import { forgetCatalog } from './catalog_memo.ts'
 import { SCHEMA_SQL, SCHEMA_VERSION, TABLES } from './schema.ts'
 
 export const DATABASE_FILE = 'helinhui.db'
@@ -14,6 +15,12 @@ export const DATABASE_FILE = 'helinhui.db'
 export function openDatabase(dataDir: string): Database {
   // Member data is for the service alone: a folder it creates and its files are the owner's only.
   mkdirSync(dataDir, { recursive: true, mode: 0o700 })
+  // A folder that already existed keeps the mode it was made with: narrow it too.
+  try {
+    chmodSync(dataDir, 0o700)
+  } catch (error) {
+    throw new Error(`the data folder ${dataDir} must belong to the service's user (it is made owner-only): ${String(error)}`)
+  }
   const file = path.join(dataDir, DATABASE_FILE)
   closeSync(openSync(file, 'a', 0o600))
   for (const part of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(part)) chmodSync(part, 0o600)
@@ -43,6 +50,7 @@ export function durableTransaction<T>(db: Database, work: () => T): T {
 
 /** Drops every table and fills the database afresh from the seed, in one transaction. */
 export function rebuildDatabase(db: Database): void {
+  forgetCatalog(db)
   db.pragma('foreign_keys = OFF')
   try {
     db.transaction(() => {

@@ -9,8 +9,10 @@ import { MediaUrls } from './media.ts'
 import type { CallContext, CallCookies, MethodDef, MethodReply, MethodTable } from './method.ts'
 import { ParamError } from './param_error.ts'
 import { Params, type RawParams } from './params.ts'
+import { decodedPath } from './url_path.ts'
 
 export const METHOD_PREFIX = '/Home.asmx/'
+const METHOD_ROUTE = `${METHOD_PREFIX}:method`
 const EXPIRED_MESSAGE = '登录已过期,请重新登录'
 const SIGN_IN_MESSAGE = '请先登录'
 
@@ -98,6 +100,30 @@ async function runMethod(def: MethodDef, ctx: CallContext, session: Session, rep
   return sendEnvelope(reply, '0', result.message ?? '', result)
 }
 
+/** The method name a request reached, as the router decoded it; none for any other route. */
+export function calledMethod(request: FastifyRequest): string | undefined {
+  if (request.routeOptions.url !== METHOD_ROUTE) return undefined
+  const params = request.params as { method?: unknown }
+  return typeof params.method === 'string' ? params.method : undefined
+}
+
+/** A request for the method path (answered with an envelope), by its route or else by its decoded path. */
+export function isMethodCall(request: FastifyRequest): boolean {
+  return calledMethod(request) !== undefined || (decodedPath(request.url)?.startsWith(METHOD_PREFIX) ?? false)
+}
+
+/**
+ * Method replies are never stored by a browser or a proxy: GET calls carry
+ * the session token in their address, and replies hold member data. Set when
+ * the request arrives, so that refusals and error envelopes carry it too.
+ */
+export function registerMethodReplyHeaders(app: FastifyInstance): void {
+  app.addHook('onRequest', (request, reply, done) => {
+    if (isMethodCall(request)) reply.header('cache-control', 'no-store')
+    done()
+  })
+}
+
 /** The service's methods under /Home.asmx/<Method>, by GET and POST alike. */
 export function registerHomeRoutes(app: FastifyInstance, deps: HomeDeps): void {
   const handler = async (request: FastifyRequest<{ Params: { method: string } }>, reply: FastifyReply) => {
@@ -132,8 +158,8 @@ export function registerHomeRoutes(app: FastifyInstance, deps: HomeDeps): void {
       return sendEnvelope(reply, '500', '服务器内部错误,请稍后重试')
     }
   }
-  app.get(`${METHOD_PREFIX}:method`, handler)
-  app.post(`${METHOD_PREFIX}:method`, handler)
+  app.get(METHOD_ROUTE, handler)
+  app.post(METHOD_ROUTE, handler)
 }
 
 /** Turns request-level failures (oversized or unreadable bodies) of method calls into envelopes. */

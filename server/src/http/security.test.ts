@@ -1,7 +1,7 @@
 import { connect } from 'node:net'
 import { afterEach, describe, expect, test } from 'vitest'
 import { md5Hex } from '../seed/seed.ts'
-import { startService, type TestService } from '../testing/harness.ts'
+import { listenOnLoopback, startService, type TestService } from '../testing/harness.ts'
 import { redactedUrl } from './request_log.ts'
 
 let service: TestService | undefined
@@ -159,9 +159,7 @@ describe('rate limits', () => {
 describe('slow clients', () => {
   async function listening(env: Record<string, string>): Promise<number> {
     service = await startService(env)
-    await service.app.listen({ port: 0, host: '127.0.0.1' })
-    const address = service.app.server.address()
-    return typeof address === 'object' && address ? address.port : 0
+    return listenOnLoopback(service)
   }
 
   /** Sends headers and 8 of 100 body bytes, then a byte every `dripMs` (never, when 0); resolves when the service hangs up. */

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { real, type OutObject } from '../http/json_writer.ts'
 import type { MediaUrls } from '../http/media.ts'
-import { areaSpan, facilitiesOf, facilityTexts, roomSummary, unitDescribe, unitsOf } from './community_parts.ts'
+import { areaSpan, facilityTexts, roomSummary, unitDescribe, unitsOf, type CommunityParts } from './community_parts.ts'
 import type { Dict } from './dict.ts'
 import { areaText, oneDecimal, totalPriceText, unitPriceText } from './format.ts'
 import type { CommunityRow, HouseRow } from './queries.ts'
@@ -81,13 +81,12 @@ export function developmentCard(db: Database, c: CommunityRow, media: MediaUrls)
 }
 
 /** A community as an item of the new-development list (all of its members, the long texts included). */
-export function communityListItem(db: Database, c: CommunityRow, dict: Dict, media: MediaUrls): OutObject {
-  const units = unitsOf(db, c.id)
+export function communityListItem(c: CommunityRow, { units, facilities }: CommunityParts, dict: Dict, media: MediaUrls): OutObject {
   const rooms = roomSummary(units)
   return {
     Address: c.address,
     AreaName: c.region_name,
-    ...facilityTexts(facilitiesOf(db, c.id)),
+    ...facilityTexts(facilities),
     AuditStatusId: 1,
     AuditStatusName: dict.name('audit', 1),
     AuditTime: c.created_at,

@@ -1,4 +1,6 @@
 import type { Database } from 'better-sqlite3'
+import { catalogMemo } from '../db/catalog_memo.ts'
+import { statement } from '../db/statements.ts'
 import { int, real, type OutObject } from '../http/json_writer.ts'
 import type { MediaUrls } from '../http/media.ts'
 import type { Dict } from './dict.ts'
@@ -43,11 +45,22 @@ export const FACILITY_MEMBERS = [
 ] as const
 
 export function unitsOf(db: Database, communityId: number): UnitRow[] {
-  return db.prepare('SELECT * FROM units WHERE community_id = ? ORDER BY sort, id').all(communityId) as UnitRow[]
+  return statement(db, 'SELECT * FROM units WHERE community_id = ? ORDER BY sort, id').all(communityId) as UnitRow[]
 }
 
 export function facilitiesOf(db: Database, communityId: number): FacilityRow[] {
-  return db.prepare('SELECT * FROM facilities WHERE community_id = ? ORDER BY kind, distance, id').all(communityId) as FacilityRow[]
+  return statement(db, 'SELECT * FROM facilities WHERE community_id = ? ORDER BY kind, distance, id').all(communityId) as FacilityRow[]
+}
+
+/** The house types and facilities a community's list item shows. */
+export interface CommunityParts {
+  units: UnitRow[]
+  facilities: FacilityRow[]
+}
+
+/** The parts of a community, read once per database (the catalog does not change while the service runs). */
+export function communityParts(db: Database, communityId: number): CommunityParts {
+  return catalogMemo(db, `community-parts:${communityId}`, () => ({ units: unitsOf(db, communityId), facilities: facilitiesOf(db, communityId) }))
 }
 
 /** "2室/3室/4室" from the room counts of the house types. */

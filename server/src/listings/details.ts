@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 import { real, type OutObject } from '../http/json_writer.ts'
 import type { MediaUrls } from '../http/media.ts'
 import { communityListItem, houseCard } from './cards.ts'
-import { areaSpan, facilitiesOf, facilityArrays, roomSummary, unitJson, unitsOf } from './community_parts.ts'
+import { areaSpan, communityParts, facilitiesOf, facilityArrays, roomSummary, unitJson, unitsOf } from './community_parts.ts'
 import type { Dict } from './dict.ts'
 import { floorText, monthText, thousands, totalPriceText, unitPriceText } from './format.ts'
 import { housesNearby, housesOfCommunity, type CommunityRow, type HouseRow } from './queries.ts'
@@ -90,7 +90,7 @@ export function houseDetail(db: Database, h: HouseRow, dict: Dict, media: MediaU
 export function developmentDetail(db: Database, c: CommunityRow, dict: Dict, media: MediaUrls): OutObject {
   const units = unitsOf(db, c.id)
   return {
-    ...communityListItem(db, c, dict, media),
+    ...communityListItem(c, communityParts(db, c.id), dict, media),
     ...facilityArrays(facilitiesOf(db, c.id)),
     AuditorId: 1,
     CoverArea: `占地约${(c.total_area / 10000).toFixed(1)}万㎡`,

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { statement } from '../db/statements.ts'
 import { ParamError } from '../http/param_error.ts'
 import { ROOM_KEY_OR_MORE } from '../seed/catalog.ts'
 
@@ -78,14 +79,12 @@ class OptionLookup {
   ranges(ids: number[], table: string, extra: string, args: unknown[], label: string): Range[] {
     this.check(ids, table, extra, args, label)
     if (ids.length === 0) return []
-    return this.db
-      .prepare(`SELECT low, high FROM ${table} WHERE id IN (${ids.map(() => '?').join(',')})`)
-      .all(...ids) as Range[]
+    return statement(this.db, `SELECT low, high FROM ${table} WHERE id IN (${ids.map(() => '?').join(',')})`).all(...ids) as Range[]
   }
 
   dictKeys(keys: number[], kind: string, label: string): void {
     for (const key of keys) {
-      if (!this.db.prepare('SELECT 1 FROM dict WHERE kind = ? AND key = ?').get(kind, key)) {
+      if (!statement(this.db, 'SELECT 1 FROM dict WHERE kind = ? AND key = ?').get(kind, key)) {
         throw new ParamError(`${label}不存在: ${key}`)
       }
     }

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { SORT } from '../seed/catalog.ts'
 import { roomCondition, type ListingFilter, type Range } from './filter.ts'
+import { statement } from '../db/statements.ts'
 
 export const PAGE_SIZE = 10
 
@@ -235,7 +236,7 @@ export function queryHouses(db: Database, q: ListingQuery): HouseRow[] {
     total: 'h.total_price', unit: 'h.price', area: 'h.areas', created: 'h.created_at',
     fallback: 'h.is_recommend DESC, h.pv DESC, h.id',
   })
-  return db.prepare(`${HOUSE_SELECT} ${where.sql()} ORDER BY ${order} LIMIT ? OFFSET ?`)
+  return statement(db, `${HOUSE_SELECT} ${where.sql()} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...where.args, ...pageArgs(q.page)) as HouseRow[]
 }
 
@@ -263,37 +264,37 @@ export function queryCommunities(db: Database, flag: 1 | 2, q: ListingQuery): Co
     total: 'c.total_price', unit: 'c.price', area: 'c.area_min', created: 'c.created_at',
     fallback: 'c.is_recommend DESC, c.pv DESC, c.id',
   })
-  return db.prepare(`${COMMUNITY_SELECT} ${where.sql()} ORDER BY ${order} LIMIT ? OFFSET ?`)
+  return statement(db, `${COMMUNITY_SELECT} ${where.sql()} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...where.args, ...pageArgs(q.page)) as CommunityRow[]
 }
 
 export function findHouse(db: Database, id: number): HouseRow | undefined {
-  return db.prepare(`${HOUSE_SELECT} WHERE h.id = ?`).get(id) as HouseRow | undefined
+  return statement(db, `${HOUSE_SELECT} WHERE h.id = ?`).get(id) as HouseRow | undefined
 }
 
 export function findCommunity(db: Database, id: number, flag: 1 | 2): CommunityRow | undefined {
-  return db.prepare(`${COMMUNITY_SELECT} WHERE c.id = ? AND c.flag = ?`).get(id, flag) as CommunityRow | undefined
+  return statement(db, `${COMMUNITY_SELECT} WHERE c.id = ? AND c.flag = ?`).get(id, flag) as CommunityRow | undefined
 }
 
 /** Houses of one community other than `exceptId`, for the detail pages' strips. */
 export function housesOfCommunity(db: Database, communityId: number, exceptId: number, limit: number): HouseRow[] {
-  return db.prepare(`${HOUSE_SELECT} WHERE h.community_id = ? AND h.id <> ? ORDER BY h.sort, h.id LIMIT ?`)
+  return statement(db, `${HOUSE_SELECT} WHERE h.community_id = ? AND h.id <> ? ORDER BY h.sort, h.id LIMIT ?`)
     .all(communityId, exceptId, limit) as HouseRow[]
 }
 
 /** Second-hand houses near a house (same district, other communities) to fill a strip. */
 export function housesNearby(db: Database, house: HouseRow, limit: number): HouseRow[] {
-  return db.prepare(`${HOUSE_SELECT} WHERE d.id = ? AND h.community_id <> ? ORDER BY ABS(h.total_price - ?), h.id LIMIT ?`)
+  return statement(db, `${HOUSE_SELECT} WHERE d.id = ? AND h.community_id <> ? ORDER BY ABS(h.total_price - ?), h.id LIMIT ?`)
     .all(house.block_id, house.community_id, house.total_price, limit) as HouseRow[]
 }
 
 /** Recommended listings: recommended ones first, then by views. */
 export function recommendedHouses(db: Database, page: number): HouseRow[] {
-  return db.prepare(`${HOUSE_SELECT} ORDER BY h.is_recommend DESC, h.pv DESC, h.id LIMIT ? OFFSET ?`)
+  return statement(db, `${HOUSE_SELECT} ORDER BY h.is_recommend DESC, h.pv DESC, h.id LIMIT ? OFFSET ?`)
     .all(...pageArgs(page)) as HouseRow[]
 }
 
 export function recommendedDevelopments(db: Database, page: number): CommunityRow[] {
-  return db.prepare(`${COMMUNITY_SELECT} WHERE c.flag = 1 ORDER BY c.is_recommend DESC, c.pv DESC, c.id LIMIT ? OFFSET ?`)
+  return statement(db, `${COMMUNITY_SELECT} WHERE c.flag = 1 ORDER BY c.is_recommend DESC, c.pv DESC, c.id LIMIT ? OFFSET ?`)
     .all(...pageArgs(page)) as CommunityRow[]
 }

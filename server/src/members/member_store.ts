@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
+import { statement } from '../db/statements.ts'
 import type { PasswordHash } from '../auth/passwords.ts'
 import type { OutObject } from '../http/json_writer.ts'
 import type { MediaUrls } from '../http/media.ts'
@@ -22,11 +23,11 @@ export interface MemberRow {
 }
 
 export function findMemberById(db: Database, id: number): MemberRow | undefined {
-  return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined
+  return statement(db, 'SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined
 }
 
 export function findMemberByPhone(db: Database, phone: string): MemberRow | undefined {
-  return db.prepare('SELECT * FROM members WHERE phone = ?').get(phone) as MemberRow | undefined
+  return statement(db, 'SELECT * FROM members WHERE phone = ?').get(phone) as MemberRow | undefined
 }
 
 export interface NewMember {

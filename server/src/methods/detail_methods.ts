@@ -1,7 +1,7 @@
 import type { MethodTable } from '../http/method.ts'
 import { ParamError } from '../http/param_error.ts'
 import { communityDetail, developmentDetail, houseDetail } from '../listings/details.ts'
-import { Dict } from '../listings/dict.ts'
+import { dictOf } from '../listings/dict.ts'
 import { findCommunity, findHouse } from '../listings/queries.ts'
 
 /** `type` of the detail calls: 2, the second-hand side. */
@@ -16,7 +16,7 @@ export const detailMethods: MethodTable = {
       ctx.params.choice('type', '类型type', DETAIL_TYPES, 2)
       const house = findHouse(ctx.db, id)
       if (!house) throw new ParamError(`房源不存在: ${id}`)
-      return { data: houseDetail(ctx.db, house, new Dict(ctx.db), ctx.media) }
+      return { data: houseDetail(ctx.db, house, dictOf(ctx.db), ctx.media) }
     },
   },
 
@@ -27,7 +27,7 @@ export const detailMethods: MethodTable = {
       ctx.params.pageNo()
       const development = findCommunity(ctx.db, id, 1)
       if (!development) throw new ParamError(`楼盘不存在: ${id}`)
-      return { data: developmentDetail(ctx.db, development, new Dict(ctx.db), ctx.media) }
+      return { data: developmentDetail(ctx.db, development, dictOf(ctx.db), ctx.media) }
     },
   },
 
@@ -39,7 +39,7 @@ export const detailMethods: MethodTable = {
       ctx.params.choice('type', '类型type', DETAIL_TYPES, 2)
       const community = findCommunity(ctx.db, id, 2)
       if (!community) throw new ParamError(`小区不存在: ${id}`)
-      return { data: communityDetail(ctx.db, community, new Dict(ctx.db), ctx.media) }
+      return { data: communityDetail(ctx.db, community, dictOf(ctx.db), ctx.media) }
     },
   },
 }

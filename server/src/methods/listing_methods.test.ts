@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import BetterSqlite3 from 'better-sqlite3'
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
 import { asList, filterText, shapeErrors, startService, type Kind, type TestService } from '../testing/harness.ts'
 
 const LISTING_CARD: Record<string, Kind> = {
@@ -121,6 +122,33 @@ describe('IGetSellHouseData', () => {
 })
 
 describe('IGetCommunityList', () => {
+  test('a warm page compiles no statement and reads no house types or facilities again; a rebuild reads them afresh', async () => {
+    const service = await startService({ FAULTS: '1' })
+    const probe = new BetterSqlite3(':memory:')
+    const statementClass = Object.getPrototypeOf(probe.prepare('SELECT 1')) as { all: (...args: unknown[]) => unknown[] }
+    probe.close()
+    const prepare = vi.spyOn(BetterSqlite3.prototype, 'prepare')
+    const all = vi.spyOn(statementClass, 'all')
+    const partReads = () => (all.mock.contexts as { source: string }[]).filter((s) => /FROM (units|facilities)/.test(s.source)).length
+    try {
+      const page = () => service.call('IGetCommunityList', { query: { houseType: '1', name: '' } })
+      const first = await page()
+      expect(asList(first.json.Data).length).toBeGreaterThan(0)
+      prepare.mockClear()
+      all.mockClear()
+      expect((await page()).body).toBe(first.body)
+      expect(prepare.mock.calls.map(([sql]) => String(sql))).toEqual([])
+      expect(partReads()).toBe(0)
+      await service.app.inject({ method: 'POST', url: '/__test/reset' })
+      expect((await page()).body).toBe(first.body)
+      expect(partReads()).toBeGreaterThan(0)
+    } finally {
+      prepare.mockRestore()
+      all.mockRestore()
+      await service.close()
+    }
+  })
+
   const LIST_ITEM: Record<string, Kind> = {
     Address: 'text', AreaName: 'text', AroundDataListJT: 'text', AroundDataListJY: 'text', AroundDataListSH: 'text',
     AroundDataListXiuXian: 'text', AroundDataListYL: 'text', AuditStatusId: 'int', AuditorId: 'text', BlockId: 'int',

@@ -1,7 +1,8 @@
 import type { CallContext, MethodTable } from '../http/method.ts'
 import { ParamError } from '../http/param_error.ts'
 import { communityListItem, developmentCard, houseCard } from '../listings/cards.ts'
-import { Dict } from '../listings/dict.ts'
+import { communityParts } from '../listings/community_parts.ts'
+import { dictOf } from '../listings/dict.ts'
 import { checkSortKey, parseFilter } from '../listings/filter.ts'
 import {
   PAGE_SIZE,
@@ -111,8 +112,8 @@ export const listingMethods: MethodTable = {
       const houseType = houseTypeParam(ctx)
       const query = listingQuery(ctx)
       query.name = ctx.params.text('name', '楼盘名称name', MAX_KEYWORD)
-      const dict = new Dict(ctx.db)
-      return { data: queryCommunities(ctx.db, houseType, query).map((c) => communityListItem(ctx.db, c, dict, ctx.media)) }
+      const dict = dictOf(ctx.db)
+      return { data: queryCommunities(ctx.db, houseType, query).map((c) => communityListItem(c, communityParts(ctx.db, c.id), dict, ctx.media)) }
     },
   },
 }

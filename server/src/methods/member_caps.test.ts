@@ -1,4 +1,4 @@
-import { statSync } from 'node:fs'
+import { chmodSync, mkdirSync, statSync } from 'node:fs'
 import path from 'node:path'
 import BetterSqlite3 from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
@@ -114,6 +114,17 @@ describe('settings', () => {
     [{ PUBLIC_URL: 'ftp://x.example' }, 'PUBLIC_URL'],
     [{ PUBLIC_URL: 'https://x.example/app/' }, 'PUBLIC_URL'],
     [{ FRAME_SRC: 'not an origin' }, 'FRAME_SRC'],
+    // Believing every sender's X-Forwarded-For lets each request pick its own client address.
+    [{ TRUST_PROXY: '1' }, 'TRUST_PROXY'],
+    [{ TRUST_PROXY: 'true' }, 'TRUST_PROXY'],
+    [{ TRUST_PROXY: '2' }, 'TRUST_PROXY'],
+    [{ TRUST_PROXY: '127.0.0.1, proxy.example' }, 'TRUST_PROXY'],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, 'TRUST_PROXY'],
+    // A service behind a proxy listens on loopback and still answers the internet.
+    [{ ONEKEY_DEMO: '1', PUBLIC_URL: 'https://hlh.example.org' }, 'ONEKEY_DEMO'],
+    [{ ONEKEY_DEMO: '1', TRUST_PROXY: '127.0.0.1' }, 'ONEKEY_DEMO'],
+    [{ DEMO_ACCOUNTS: '1', TRUST_PROXY: '127.0.0.1' }, 'DEMO_ACCOUNTS'],
+    [{ DEMO_ACCOUNTS: 'yes' }, 'DEMO_ACCOUNTS'],
   ])('%j is refused', (env, name) => {
     expect(() => loadSettings(env)).toThrow(name)
   })
@@ -121,5 +132,48 @@ describe('settings', () => {
   test('the demonstration switches are off by default', () => {
     expect(loadSettings({})).toMatchObject({ oneKeyDemo: false, smsCodeLog: false, publicUrl: undefined, trustProxy: false })
     expect(loadSettings({ ONEKEY_DEMO: '1', HOST: '::1' }).oneKeyDemo).toBe(true)
+  })
+
+  test.each([
+    [{}, true],
+    [{ DEMO_ACCOUNTS: '0' }, false],
+    [{ PUBLIC_URL: 'https://hlh.example.org' }, false],
+    [{ TRUST_PROXY: '127.0.0.1' }, false],
+  ])('with %j the demonstration passwords are %s', (env, expected) => {
+    expect(loadSettings(env).demoAccounts).toBe(expected)
+  })
+
+  test('proxies are named by address, range or range name', () => {
+    expect(loadSettings({ TRUST_PROXY: '127.0.0.1, 10.0.0.0/8, ::1, loopback' }).trustProxy).toBe('127.0.0.1,10.0.0.0/8,::1,loopback')
+  })
+})
+
+describe('a published service', () => {
+  test('keeps the demonstration members and their data but refuses their printed passwords', async () => {
+    const published = await startService({ PUBLIC_URL: 'https://hlh.example.org' })
+    try {
+      const login = await published.call('IUserLogin', { form: { loginName: '13800000000', pwd: md5Hex('12345678') } })
+      expect([login.code, login.message]).toEqual(['500', '手机号或密码错误'])
+      const db = new BetterSqlite3(path.join(published.dataDir, DATABASE_FILE), { readonly: true })
+      const houses = db.prepare("SELECT COUNT(*) AS n FROM published_houses WHERE phone = '13800000000'").get() as { n: number }
+      db.close()
+      expect(houses.n).toBeGreaterThan(0)
+    } finally {
+      await published.close()
+    }
+    const local = await startService()
+    try {
+      expect((await local.call('IUserLogin', { form: { loginName: '13800000000', pwd: md5Hex('12345678') } })).code).toBe('0')
+    } finally {
+      await local.close()
+    }
+  })
+
+  test('a data folder that already exists is made owner-only', () => {
+    const dir = path.join(service.dataDir, 'existing')
+    mkdirSync(dir, { mode: 0o755 })
+    chmodSync(dir, 0o755)
+    openDatabase(dir).close()
+    expect(statSync(dir).mode & 0o777).toBe(0o700)
   })
 })

@@ -1,6 +1,6 @@
 import type { MethodTable } from '../http/method.ts'
 import { ParamError } from '../http/param_error.ts'
-import { Dict } from '../listings/dict.ts'
+import { dictOf } from '../listings/dict.ts'
 import { PAGE_SIZE, likePattern } from '../listings/queries.ts'
 
 /** A member may have this many offers waiting for review at a time. */
@@ -52,7 +52,7 @@ export const memberMethods: MethodTable = {
     access: 'member',
     run(ctx) {
       const page = ctx.params.pageNo()
-      const dict = new Dict(ctx.db)
+      const dict = dictOf(ctx.db)
       const rows = ctx.db
         .prepare(`SELECT p.id, p.sale_price, p.area, p.state, p.fail_cause, p.created_at, c.name AS community
           FROM published_houses p JOIN communities c ON c.id = p.community_id

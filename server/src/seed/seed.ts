@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
-import { hashPasswordSync } from '../auth/passwords.ts'
+import { hashPasswordSync, verifyPasswordSync } from '../auth/passwords.ts'
+import { findMemberByPhone, storedPassword } from '../members/member_store.ts'
 import {
   ACREAGE_RANGES,
   CITY,
@@ -40,6 +41,25 @@ const DEVELOPMENT_COUNT = 30
 const HOUSES_PER_COMMUNITY = 5
 /** The seed's "today": dates of seeded rows lie before it. */
 const SEED_DAY = '2024-11-15'
+
+/**
+ * A published service keeps the demonstration members and their data but not
+ * their printed passwords: each one still signing in with its demonstration
+ * password loses its password (a member who changed it keeps the new one).
+ * Returns the phones withdrawn.
+ */
+export function withdrawDemoPasswords(db: Database): string[] {
+  const withdrawn: string[] = []
+  for (const account of DEMO_ACCOUNTS) {
+    const member = findMemberByPhone(db, account.phone)
+    const stored = member ? storedPassword(member) : undefined
+    if (member && stored && verifyPasswordSync(md5Hex(account.password), stored)) {
+      db.prepare('UPDATE members SET password_salt = NULL, password_hash = NULL WHERE id = ?').run(member.id)
+      withdrawn.push(account.phone)
+    }
+  }
+  return withdrawn
+}
 
 export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex')

@@ -133,6 +133,13 @@ export async function startService(env: Record<string, string> = {}, options: St
   }
 }
 
+/** Makes the service listen on a free loopback port (for tests that need real sockets) and returns the port. */
+export async function listenOnLoopback(service: TestService): Promise<number> {
+  await service.app.listen({ port: 0, host: '127.0.0.1' })
+  const address = service.app.server.address()
+  return typeof address === 'object' && address ? address.port : 0
+}
+
 export type Kind = 'int' | 'real' | 'num' | 'text' | 'bool' | 'array' | 'object' | 'null'
 
 function kindOf(value: Json | undefined): Kind | 'missing' {

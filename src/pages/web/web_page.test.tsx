@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { Global } from '../../config/global'
 import { ensureApplication, renderPage } from '../../test/render'
 import { kForeignSandbox, kSameOriginSandbox, WebPage } from './web_page'
@@ -29,14 +29,16 @@ describe('WebPage', () => {
   test.each([
     ['/agreement.html', kSameOriginSandbox],
     [`${location.origin}/agreement.html`, kSameOriginSandbox],
-    ['https://example.com/page', kForeignSandbox],
+    ['/agreement.html?v=2#privacy', kSameOriginSandbox],
+    // Any other page of the app's origin with scripts and its origin could lift its sandbox and act as the app.
+    ['/game/index.html', kForeignSandbox],
+    [`${location.origin}/download.html`, kForeignSandbox],
+    ['/agreement.html/../game/index.html', kForeignSandbox],
+    ['https://example.com/agreement.html', kForeignSandbox],
   ])('%s is framed with the sandbox "%s"', (url, sandbox) => {
     renderPage(<WebPage url={url} />)
     expect(frame()).toHaveAttribute('src', url)
-    const tokens = frame().getAttribute('sandbox')?.split(' ')
-    expect(tokens).toEqual(sandbox.split(' '))
-    // Scripts together with its own origin would let a framed page lift its sandbox.
-    if (url.startsWith('https://example.com')) expect(tokens).not.toContain('allow-same-origin')
+    expect(frame().getAttribute('sandbox')?.split(' ')).toEqual(sandbox.split(' '))
   })
 
   test('the title bar takes the title of every document that finishes loading', () => {
@@ -48,6 +50,37 @@ describe('WebPage', () => {
     expect(screen.getByText('第二页')).toBeInTheDocument()
     act(() => finishLoad(''))
     expect(document.querySelector('.adm-nav-bar-title')).toBeEmptyDOMElement()
+  })
+
+  describe('under the page policy of a build', () => {
+    afterEach(() => {
+      document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.remove()
+      vi.restoreAllMocks()
+    })
+
+    function withPolicy(policy: string) {
+      const meta = document.createElement('meta')
+      meta.httpEquiv = 'Content-Security-Policy'
+      meta.content = policy
+      document.head.append(meta)
+    }
+
+    test('an address the policy refuses to frame is not framed: the page says why and opens it outside on a tap', async () => {
+      withPolicy("default-src 'self'; frame-src 'self' https://games.example.org; object-src 'none'")
+      const open = vi.spyOn(window, 'open').mockReturnValue(null)
+      renderPage(<WebPage url="https://example.com/page?a=1" />)
+      expect(document.querySelector('iframe')).toBeNull()
+      expect(screen.getByRole('alert')).toHaveTextContent('该网页不能在应用内打开')
+      expect(screen.getByText('https://example.com/page?a=1')).toBeInTheDocument()
+      fireEvent.click(screen.getByRole('button', { name: '在浏览器中打开' }))
+      await waitFor(() => expect(open).toHaveBeenCalledWith('https://example.com/page?a=1', '_blank'))
+    })
+
+    test.each(['https://games.example.org/play', '/agreement.html'])('%s, which it allows, is framed', (url) => {
+      withPolicy("default-src 'self'; frame-src 'self' https://games.example.org")
+      renderPage(<WebPage url={url} />)
+      expect(frame()).toHaveAttribute('src', url)
+    })
   })
 
   test('without an address the view is empty and the title too', () => {

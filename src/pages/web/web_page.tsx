@@ -1,24 +1,45 @@
 import { NavBar } from 'antd-mobile'
 import { useRef, useState } from 'react'
+import { AppConfig } from '../../config/app_config'
+import { LauncherUtil } from '../../utils/launch_util'
 import { NavigatorUtil } from '../../utils/navigator_util'
+import { ToastUtil } from '../../utils/toast_util'
+import { SubmitButton } from '../../widget/submit_button'
 import { BackArrowIcon } from '../../widget/widget_icons'
+import { mayFrame } from './frame_policy'
 import styles from './web_page.module.css'
 
 /**
- * Frame permissions. A page of another origin may run its scripts but keeps
- * an opaque origin; only the app's own pages (the agreement page) also get
- * their origin, so that their title can be read.
+ * Frame permissions. Every page runs its scripts in an opaque origin; only
+ * the agreement page, when the app serves it itself, also keeps its origin,
+ * so that its title can be read. Any other page of the app's origin with both
+ * rights could lift its own sandbox and act as the app.
  */
 export const kForeignSandbox = 'allow-scripts allow-forms allow-popups'
 export const kSameOriginSandbox = 'allow-scripts allow-forms allow-popups allow-same-origin'
 
-/** Whether `url` is served by the app's own origin. */
-export function isSameOrigin(url: string): boolean {
+/** `url` resolved against the app's address, without its fragment; none when it is no address. */
+function resolved(url: string): URL | undefined {
   try {
-    return new URL(url, window.location.href).origin === window.location.origin
+    const address = new URL(url, window.location.href)
+    address.hash = ''
+    return address
   } catch {
-    return false
+    return undefined
   }
+}
+
+/** Whether `url` is the agreement page served by the app's own origin (its query may differ). */
+export function isOwnAgreementPage(url: string): boolean {
+  const address = resolved(url)
+  const agreement = resolved(AppConfig.agreementUrl)
+  return (
+    address !== undefined &&
+    agreement !== undefined &&
+    address.origin === window.location.origin &&
+    address.origin === agreement.origin &&
+    address.pathname === agreement.pathname
+  )
 }
 
 /** The document of a frame when the app may read it; none for another origin. */
@@ -58,12 +79,27 @@ export interface WebPageProps {
   url?: string
 }
 
+async function _openOutside(address: string): Promise<void> {
+  if (!(await LauncherUtil.open(address))) ToastUtil.showError('无法打开该网页')
+}
+
+/** In place of a frame the app's policy refuses (the browser would show its error page): why, and a way out of the app. */
+function OutsideView({ address }: { address: string }) {
+  return (
+    <div className={styles.outside} role="alert">
+      <p className={styles.outsideTitle}>该网页不能在应用内打开</p>
+      <p className={styles.outsideAddress}>{address}</p>
+      <SubmitButton className={styles.outsideButton} text="在浏览器中打开" onPress={() => void _openOutside(address)} />
+    </div>
+  )
+}
+
 /** One web address inside the app, under a title bar that shows the loaded document's title. */
 export function WebPage({ url }: WebPageProps) {
   const [title, setTitle] = useState('')
   const frame = useRef<HTMLIFrameElement>(null)
   const address = url ?? ''
-  const sameOrigin = address !== '' && isSameOrigin(address)
+  const framable = address === '' || mayFrame(address)
 
   const _onLoad = () => {
     const element = frame.current
@@ -78,16 +114,20 @@ export function WebPage({ url }: WebPageProps) {
       <NavBar className={styles.bar} backIcon={<BackArrowIcon className={styles.back} data-testid="nav-back" role="img" aria-hidden={false} aria-label="返回" />} onBack={() => NavigatorUtil.goBack()}>
         {title}
       </NavBar>
-      <iframe
-        ref={frame}
-        className={styles.view}
-        title={title === '' ? '网页' : title}
-        src={address === '' ? undefined : address}
-        sandbox={sameOrigin ? kSameOriginSandbox : kForeignSandbox}
-        allow=""
-        referrerPolicy="no-referrer"
-        onLoad={_onLoad}
-      />
+      {framable ? (
+        <iframe
+          ref={frame}
+          className={styles.view}
+          title={title === '' ? '网页' : title}
+          src={address === '' ? undefined : address}
+          sandbox={isOwnAgreementPage(address) ? kSameOriginSandbox : kForeignSandbox}
+          allow=""
+          referrerPolicy="no-referrer"
+          onLoad={_onLoad}
+        />
+      ) : (
+        <OutsideView address={address} />
+      )}
     </div>
   )
 }

@@ -22,7 +22,16 @@ const CoinCenterPage = lazyPage(() => import('../pages/coin_center_page').then((
 const StorePage = lazyPage(() => import('../pages/store_page').then((module) => module.StorePage))
 const StoreDetailPage = lazyPage(() => import('../pages/store_detail_page').then((module) => module.StoreDetailPage))
 
-export const MineRouter: IRouterProvider & { pushSuccessPage(title: string): Promise<unknown> } = {
+/** The titles the app's own flows end with; the success page shows no other text. */
+export const kSuccessTitles = ['注册成功', '新密码设置成功'] as const
+export type SuccessTitle = (typeof kSuccessTitles)[number]
+
+/** The title of a success page path: one of the app's own, else none (a path's text never reaches the page). */
+export function successTitle(value: string | undefined): SuccessTitle | '' {
+  return kSuccessTitles.find((title) => title === value) ?? ''
+}
+
+export const MineRouter: IRouterProvider & { pushSuccessPage(title: SuccessTitle): Promise<unknown> } = {
   initRouter(router: AppRouter) {
     router.define('/collection', () => <CollectionPage />)
     router.define('/browsingHistory', () => <BrowsingHistoryPage />)
@@ -30,7 +39,7 @@ export const MineRouter: IRouterProvider & { pushSuccessPage(title: string): Pro
     router.define('/login', () => <LoginPage />, 'fullScreenDialog')
     router.define('/forgetPwd', () => <ForgetPasswordPage />)
     router.define('/mobileRegister', () => <MobileRegisterPage />)
-    router.define('/success', (params) => <SuccessPage title={firstParam(params, 'title') ?? ''} />)
+    router.define('/success', (params) => <SuccessPage title={successTitle(firstParam(params, 'title'))} />)
     router.define('/setting', () => <SettingPage />)
     router.define('/feedback', () => <FeedbackPage />)
     router.define('/gradeDesc', () => <GradeDescPage />)
@@ -42,7 +51,7 @@ export const MineRouter: IRouterProvider & { pushSuccessPage(title: string): Pro
     router.define('/storeDetail', () => <StoreDetailPage />)
   },
 
-  pushSuccessPage(title: string): Promise<unknown> {
+  pushSuccessPage(title: SuccessTitle): Promise<unknown> {
     return NavigatorUtil.push(`/success?title=${encodeURIComponent(title)}`)
   },
 }
