@@ -1,7 +1,7 @@
 import { intText, realText } from '../utils/display_util'
 import { isJsonObject, type JsonObject } from '../utils/json_util'
 import { UrlUtil } from '../utils/url_util'
-import { FacilitiesGroupModel, kFacilityList } from './facilities_model'
+import { FacilitiesGroupModel, kFacilityMembers } from './facilities_model'
 import { HouseDetailAttributeModel } from './house_detail_attribute_model'
 import { HouseListItemModel } from './house_list_model'
 import { idText, int, listOf, readRecord, real, recordClass, text } from './record'
@@ -43,11 +43,7 @@ function overviewOf(model: CommunityDetailModel): HouseDetailAttributeModel[] {
 export class CommunityDetailModel extends recordClass({
   'Address': text,
   'AreaName': text,
-  'AroundDataListJT': kFacilityList,
-  'AroundDataListJY': kFacilityList,
-  'AroundDataListSH': kFacilityList,
-  'AroundDataListXiuXian': kFacilityList,
-  'AroundDataListYL': kFacilityList,
+  ...kFacilityMembers,
   'AuditStatusId': int,
   'AuditStatusName': text,
   'AuditTime': text,

@@ -21,6 +21,15 @@ export class FacilitiesModel extends recordClass({
  */
 export const kFacilityList = listOf(FacilitiesModel, kEmptyForNonObjects)
 
+/** The five facility arrays of a detail record, as members of its field table. */
+export const kFacilityMembers = {
+  'AroundDataListJT': kFacilityList,
+  'AroundDataListJY': kFacilityList,
+  'AroundDataListSH': kFacilityList,
+  'AroundDataListXiuXian': kFacilityList,
+  'AroundDataListYL': kFacilityList,
+}
+
 /** The facility arrays of a detail record, in tab order, with their tab titles. */
 export const kFacilityArrays: readonly { key: string; title: string }[] = [
   { key: 'AroundDataListJT', title: '交通' },

@@ -1,8 +1,9 @@
 import { readText, type JsonObject } from '../utils/json_util'
 import { UrlUtil } from '../utils/url_util'
-import { FacilitiesGroupModel, kFacilityList } from './facilities_model'
+import { FacilitiesGroupModel, kFacilityMembers } from './facilities_model'
 import { HouseTypeModel, kHouseTypeElements } from './house_type_model'
-import { int, listOf, monthText, readRecord, real, recordClass, text } from './record'
+import { kNewCommunityMembers } from './new_community_list_model'
+import { int, listOf, monthText, readRecord, recordClass, text } from './record'
 
 /** The photo addresses of `Cover`, `ModelRooms` and `Renderings`, in that order; empty pieces stay. */
 function imagesOf(json: JsonObject): string[] {
@@ -10,69 +11,20 @@ function imagesOf(json: JsonObject): string[] {
 }
 
 /**
- * The new-development record of the detail page. `OpenDate` holds the opening
- * as "yyyy年MM月"; `UnitsData` the house types, empty when the member is
- * absent, not an array or empty. `toJson` leaves out the derived fields.
+ * The new-development record of the detail page: the members of the list's
+ * record, and the telephone. `OpenDate` holds the opening as "yyyy年MM月";
+ * `UnitsData` the house types, empty when the member is absent, not an array
+ * or empty. `toJson` leaves out the derived fields.
  */
 export class NewCommunityDetailModel extends recordClass({
-  'Address': text,
-  'AreaName': text,
-  'AroundDataListJT': kFacilityList,
-  'AroundDataListJY': kFacilityList,
-  'AroundDataListSH': kFacilityList,
-  'AroundDataListXiuXian': kFacilityList,
-  'AroundDataListYL': kFacilityList,
-  'AuditStatusId': int,
-  'AuditStatusName': text,
-  'AuditTime': text,
+  ...kNewCommunityMembers,
+  // The detail reply carries these members as richer values than the list does.
+  ...kFacilityMembers,
   'AuditorId': int,
-  'BlockId': int,
-  'BlockName': text,
-  'BuildingTypeId': int,
-  'BuildingTypeName': text,
-  'CommunityAuthor': text,
   'CommunityId': int,
-  'CommunityName': text,
-  'CommunitySort': int,
-  'Cover': text,
-  'CoverArea': text,
-  'DecorationTypeId': int,
-  'DecorationTypeName': text,
-  'Description': text,
-  'FailCause': text,
-  'FeatureIds': text,
-  'FeatureName': text,
-  'Flag': int,
-  'GreenRate': text,
-  'HouseDeveloper': text,
-  'HouseTypeId': int,
-  'HouseTypeName': text,
-  'IsRecommend': int,
-  'ModelRooms': text,
   'OpenDate': monthText,
-  'PV': int,
-  'ParkingNum': int,
-  'Price': real,
-  'PropertyAge': int,
-  'PropertyCharges': real,
-  'PropertyManagementCompany': text,
-  'RealityImages': text,
-  'RecommendName': text,
-  'Renderings': text,
-  'SaleStatusId': int,
-  'SaleStatusName': text,
-  'StrAreaName': text,
-  'StrAreas': text,
-  'StrDescribe': text,
-  'StrPrice': text,
-  'StrTotalPrice': text,
-  'StrUnits': text,
-  'TelePhone': text,
-  'TotalPrice': real,
-  'TransactionDate': text,
   'UnitsData': listOf(HouseTypeModel, kHouseTypeElements).or(() => []),
-  'UnitsId': int,
-  'UnitsName': text,
+  'TelePhone': text,
 }) {
   /** Photo addresses of the header, in display order; an empty piece is an empty photo slot. */
   images: string[] = []

@@ -1,8 +1,8 @@
 import type { JsonObject } from '../utils/json_util'
 import { int, intText, kEmptyForNonObjects, listOf, readRecord, real, recordClass, text } from './record'
 
-/** One new development of the new-development list; every field is named after its JSON key. */
-export class NewCommunityListItemModel extends recordClass({
+/** The members of a new development, as the new-development list reads them. */
+export const kNewCommunityMembers = {
   'Address': text,
   'AreaName': text,
   'AroundDataListJT': text,
@@ -61,7 +61,10 @@ export class NewCommunityListItemModel extends recordClass({
   'UnitsData': text,
   'UnitsId': int,
   'UnitsName': text,
-}) {
+}
+
+/** One new development of the new-development list; every field is named after its JSON key. */
+export class NewCommunityListItemModel extends recordClass(kNewCommunityMembers) {
   static fromJson(json: JsonObject): NewCommunityListItemModel {
     return readRecord(NewCommunityListItemModel, json)
   }
