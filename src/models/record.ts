@@ -124,9 +124,13 @@ export function listOf<T extends JsonRecord>(reader: RecordReader<T>, rule: Elem
   )
 }
 
+/** One entry of a field table: the member name and its field. */
+type Member = readonly [name: string, field: Field<unknown>]
+
 /** The class a field table gives: records built empty hold the fallbacks. */
 export interface RecordClass<F extends Fields> {
-  readonly fields: F
+  /** The table's entries, in order. */
+  readonly members: readonly Member[]
   new (): RecordOf<F> & JsonRecord
 }
 
@@ -136,18 +140,20 @@ function hasFallback<T>(member: Field<T>): member is DefaultedField<T> {
 
 /** A class whose instances are the records of `fields`: built empty with the fallbacks, written back in table order. */
 export function recordClass<F extends Fields>(fields: F): RecordClass<F> {
+  const members: readonly Member[] = Object.entries(fields)
+  const defaulted = members.flatMap(([name, member]) => (hasFallback(member) ? [[name, member] as const] : []))
   return class {
-    static readonly fields = fields
+    static readonly members = members
 
     constructor() {
       const record = this as Record<string, unknown>
-      for (const [name, member] of Object.entries(fields)) if (hasFallback(member)) record[name] = member.fallback()
+      for (const [name, member] of defaulted) record[name] = member.fallback()
     }
 
     toJson(): JsonObject {
       const record = this as Record<string, unknown>
       const json: JsonObject = {}
-      for (const [name, member] of Object.entries(fields)) {
+      for (const [name, member] of members) {
         if (member.write === undefined) continue
         const value = record[name]
         json[name] = value === undefined ? undefined : member.write(value)
@@ -158,10 +164,10 @@ export function recordClass<F extends Fields>(fields: F): RecordClass<F> {
 }
 
 /** Reads every field of the table of `Model` from `json` into a new record; absent members keep the fallback. */
-export function readRecord<M>(Model: { readonly fields: Fields; new (): M }, json: JsonObject): M {
+export function readRecord<M>(Model: { readonly members: readonly Member[]; new (): M }, json: JsonObject): M {
   const model = new Model()
   const record = model as Record<string, unknown>
-  for (const [name, member] of Object.entries(Model.fields)) {
+  for (const [name, member] of Model.members) {
     const value = member.read(json, name)
     if (value !== undefined) record[name] = value
   }
