@@ -260,6 +260,3 @@ export const HomeApi = {
     lazily(() => import('../models/city_proper_model'), (m, response) => m.CityProperModel.fromJson(dataList(response))),
   ),
 } as const
-
-/** The name of every method of the web service. */
-export type ServiceMethodName = keyof typeof HomeApi

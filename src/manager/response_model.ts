@@ -1,4 +1,4 @@
-import { isJsonObject, readText, type JsonObject, type JsonValue } from '../utils/json_util'
+import { readText, type JsonObject, type JsonValue } from '../utils/json_util'
 
 export const kTypeErrorMessage = '服务端数据错误(类型错误)'
 
@@ -36,8 +36,4 @@ function parseCode(text: string | undefined): number | undefined {
   if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined
   const code = Number.parseInt(text, 10)
   return Number.isSafeInteger(code) ? code : undefined
-}
-
-export function hasStringCode(body: unknown): boolean {
-  return isJsonObject(body) && typeof body.Code === 'string'
 }

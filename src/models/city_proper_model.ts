@@ -1,36 +1,20 @@
-import { isJsonObject, readArray, readInt, readText, type JsonObject } from '../utils/json_util'
+import type { JsonObject } from '../utils/json_util'
+import { int, kSkipNonObjects, listOf, readRecord, recordClass, text } from './record'
 
 /** One area of the city. */
-export class CityProperItemModel {
-  Id?: number
-  AreaName?: string
-
+export class CityProperItemModel extends recordClass({ 'Id': int, 'AreaName': text }) {
   static fromJson(json: JsonObject): CityProperItemModel {
-    const model = new CityProperItemModel()
-    model.Id = readInt(json, 'Id')
-    model.AreaName = readText(json, 'AreaName')
-    return model
-  }
-
-  toJson(): JsonObject {
-    return { Id: this.Id, AreaName: this.AreaName }
+    return readRecord(CityProperItemModel, json)
   }
 }
 
-/** The city's areas, read from an object whose `list` is the reply's `Data`. */
-export class CityProperModel {
-  /** The areas in reply order; absent when `list` is not an array. Elements that are not objects are skipped. */
-  list?: CityProperItemModel[]
-
+/**
+ * The city's areas, read from an object whose `list` is the reply's `Data`:
+ * in reply order, absent when `list` is not an array; elements that are not
+ * objects are skipped.
+ */
+export class CityProperModel extends recordClass({ 'list': listOf(CityProperItemModel, kSkipNonObjects) }) {
   static fromJson(json: JsonObject): CityProperModel {
-    const model = new CityProperModel()
-    model.list = readArray(json, 'list')
-      ?.filter((element) => isJsonObject(element))
-      .map((element) => CityProperItemModel.fromJson(element))
-    return model
-  }
-
-  toJson(): JsonObject {
-    return { list: this.list?.map((item) => item.toJson()) }
+    return readRecord(CityProperModel, json)
   }
 }

@@ -1,40 +1,20 @@
-import { readInt, readText, type JsonObject } from '../utils/json_util'
-import { readEntryList } from './entry_list'
+import type { JsonObject } from '../utils/json_util'
+import { int, kEmptyForNonObjects, listOf, readRecord, recordClass, text } from './record'
 
 /** One community offered by the sell form's chooser. */
-export class CommunitySearchListItemModel {
-  StrAreaName?: string
-  CommunityId?: number
-  CommunityName?: string
-
+export class CommunitySearchListItemModel extends recordClass({ 'StrAreaName': text, 'CommunityId': int, 'CommunityName': text }) {
   static fromJson(json: JsonObject): CommunitySearchListItemModel {
-    const model = new CommunitySearchListItemModel()
-    model.StrAreaName = readText(json, 'StrAreaName')
-    model.CommunityId = readInt(json, 'CommunityId')
-    model.CommunityName = readText(json, 'CommunityName')
-    return model
-  }
-
-  toJson(): JsonObject {
-    return { StrAreaName: this.StrAreaName, CommunityId: this.CommunityId, CommunityName: this.CommunityName }
+    return readRecord(CommunitySearchListItemModel, json)
   }
 }
 
-/** One page of communities, read from an object whose `list` is the reply's `Data`. */
-export class CommunitySearchListModel {
-  /**
-   * The communities in reply order; absent when `list` is not an array. Null
-   * elements are skipped; other non-objects become entries without data.
-   */
-  list?: CommunitySearchListItemModel[]
-
+/**
+ * One page of communities, read from an object whose `list` is the reply's
+ * `Data`: in reply order, absent when `list` is not an array. Null elements
+ * are skipped; other non-objects become entries without data.
+ */
+export class CommunitySearchListModel extends recordClass({ 'list': listOf(CommunitySearchListItemModel, kEmptyForNonObjects) }) {
   static fromJson(json: JsonObject): CommunitySearchListModel {
-    const model = new CommunitySearchListModel()
-    model.list = readEntryList(json, 'list', (item) => CommunitySearchListItemModel.fromJson(item), () => new CommunitySearchListItemModel())
-    return model
-  }
-
-  toJson(): JsonObject {
-    return { list: this.list?.map((item) => item.toJson()) }
+    return readRecord(CommunitySearchListModel, json)
   }
 }

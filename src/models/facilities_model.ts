@@ -1,36 +1,33 @@
-import { isJsonObject, readArray, readInt, readReal, readText, realJson, type JsonObject } from '../utils/json_util'
+import type { JsonObject } from '../utils/json_util'
+import { int, kEmptyForNonObjects, listOf, readRecord, real, recordClass, text } from './record'
 
-/** One nearby facility (a station, school, hospital, shop or park) of a property. */
-export class FacilitiesModel {
-  AroundDescribe?: string
-  /** Distance in kilometres. */
-  AroundDistance?: number
-  AroundName?: string
-  AroundType?: number
-  CommunityId?: number
-  Id?: number
-
+/** One nearby facility (a station, school, hospital, shop or park) of a property; `AroundDistance` is in kilometres. */
+export class FacilitiesModel extends recordClass({
+  'AroundDescribe': text,
+  'AroundDistance': real,
+  'AroundName': text,
+  'AroundType': int,
+  'CommunityId': int,
+  'Id': int,
+}) {
   static fromJson(json: JsonObject): FacilitiesModel {
-    const model = new FacilitiesModel()
-    model.AroundDescribe = readText(json, 'AroundDescribe')
-    model.AroundDistance = readReal(json, 'AroundDistance')
-    model.AroundName = readText(json, 'AroundName')
-    model.AroundType = readInt(json, 'AroundType')
-    model.CommunityId = readInt(json, 'CommunityId')
-    model.Id = readInt(json, 'Id')
-    return model
+    return readRecord(FacilitiesModel, json)
   }
+}
 
-  toJson(): JsonObject {
-    return {
-      AroundDescribe: this.AroundDescribe,
-      AroundDistance: this.AroundDistance === undefined ? undefined : realJson(this.AroundDistance),
-      AroundName: this.AroundName,
-      AroundType: this.AroundType,
-      CommunityId: this.CommunityId,
-      Id: this.Id,
-    }
-  }
+/**
+ * One facility array of a detail record: null elements are skipped, any other
+ * element that is not an object becomes a facility with every field absent.
+ */
+export const kFacilityList = listOf(FacilitiesModel, kEmptyForNonObjects)
+
+/** The five facility arrays of a detail record, as members of its field table. */
+export const kFacilityMembers = {
+  'AroundDataListJT': kFacilityList,
+  'AroundDataListJY': kFacilityList,
+  'AroundDataListSH': kFacilityList,
+  'AroundDataListXiuXian': kFacilityList,
+  'AroundDataListYL': kFacilityList,
 }
 
 /** The facility arrays of a detail record, in tab order, with their tab titles. */
@@ -49,23 +46,11 @@ export class FacilitiesGroupModel {
     readonly facilities: FacilitiesModel[],
   ) {}
 
-  /**
-   * Reads one facility array: null elements are skipped, any other element
-   * that is not an object becomes a facility with every field absent.
-   */
-  static readFacilities(json: JsonObject, key: string): FacilitiesModel[] | undefined {
-    const elements = readArray(json, key)
-    if (elements === undefined) return undefined
-    return elements
-      .filter((element) => element !== null)
-      .map((element) => FacilitiesModel.fromJson(isJsonObject(element) ? element : {}))
-  }
-
   /** The groups of a detail record's five facility arrays; absent, empty or non-array members give none. */
   static fromDetailJson(json: JsonObject): FacilitiesGroupModel[] {
     const groups: FacilitiesGroupModel[] = []
     for (const { key, title } of kFacilityArrays) {
-      const facilities = FacilitiesGroupModel.readFacilities(json, key)
+      const facilities = kFacilityList.read(json, key)
       if (facilities !== undefined && facilities.length > 0) groups.push(new FacilitiesGroupModel(title, facilities))
     }
     return groups

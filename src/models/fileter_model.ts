@@ -1,54 +1,40 @@
 import { decodeJson, isJsonObject, readText, type JsonObject } from '../utils/json_util'
+import { readRecord, recordClass, recordOf, text } from './record'
+
+/** A text criterion; the empty text means no restriction. */
+const kCriterion = text.or(() => '')
 
 /** The price criterion: the scale ("1" unit price, "2" total price), range ids and typed bounds. */
-export class FilterPriceModel {
-  type = ''
-  strIds = ''
-  BeginText = ''
-  EndText = ''
-
+export class FilterPriceModel extends recordClass({
+  'type': kCriterion,
+  'strIds': kCriterion,
+  'BeginText': kCriterion,
+  'EndText': kCriterion,
+}) {
   static fromJson(json: JsonObject): FilterPriceModel {
-    const model = new FilterPriceModel()
-    model.type = readText(json, 'type') ?? ''
-    model.strIds = readText(json, 'strIds') ?? ''
-    model.BeginText = readText(json, 'BeginText') ?? ''
-    model.EndText = readText(json, 'EndText') ?? ''
-    return model
-  }
-
-  toJson(): { type: string; strIds: string; BeginText: string; EndText: string } {
-    return { type: this.type, strIds: this.strIds, BeginText: this.BeginText, EndText: this.EndText }
+    return readRecord(FilterPriceModel, json)
   }
 }
 
 /** House-type (户型) and decoration (装修) ids. */
-export class FilterMoreModel {
-  HouseType = ''
-  Decoration = ''
-
+export class FilterMoreModel extends recordClass({ 'HouseType': kCriterion, 'Decoration': kCriterion }) {
   static fromJson(json: JsonObject): FilterMoreModel {
-    const model = new FilterMoreModel()
-    model.HouseType = readText(json, 'HouseType') ?? ''
-    model.Decoration = readText(json, 'Decoration') ?? ''
-    return model
-  }
-
-  toJson(): { HouseType: string; Decoration: string } {
-    return { HouseType: this.HouseType, Decoration: this.Decoration }
+    return readRecord(FilterMoreModel, json)
   }
 }
 
 /**
  * The listing filter sent to the service as `jsonFilter`. Every value is a
- * text; the empty text means no restriction. Ids are joined by ",".
+ * text; the empty text means no restriction. Ids are joined by ",". `toJson`
+ * writes the members in the order the service expects them.
  */
-export class FilterModel {
-  FilterUArea = ''
-  FilterPrice = new FilterPriceModel()
-  FilterArea = ''
-  FilterMore = new FilterMoreModel()
-  sort = '1'
-
+export class FilterModel extends recordClass({
+  'FilterUArea': kCriterion,
+  'FilterPrice': recordOf(FilterPriceModel).or(() => new FilterPriceModel()),
+  'FilterArea': kCriterion,
+  'FilterMore': recordOf(FilterMoreModel).or(() => new FilterMoreModel()),
+  'sort': text.or(() => '1'),
+}) {
   /** The `sort` member of a filter text, "1" when it has none or the text is not a filter. */
   static sortOfText(filterText: string): string {
     let json
@@ -65,32 +51,7 @@ export class FilterModel {
   }
 
   static fromJson(json: JsonObject): FilterModel {
-    const model = new FilterModel()
-    model.FilterUArea = readText(json, 'FilterUArea') ?? ''
-    const price = json.FilterPrice
-    if (isJsonObject(price)) model.FilterPrice = FilterPriceModel.fromJson(price)
-    model.FilterArea = readText(json, 'FilterArea') ?? ''
-    const more = json.FilterMore
-    if (isJsonObject(more)) model.FilterMore = FilterMoreModel.fromJson(more)
-    model.sort = readText(json, 'sort') ?? '1'
-    return model
-  }
-
-  /** Members in the order the service expects them. */
-  toJson(): {
-    FilterUArea: string
-    FilterPrice: ReturnType<FilterPriceModel['toJson']>
-    FilterArea: string
-    FilterMore: ReturnType<FilterMoreModel['toJson']>
-    sort: string
-  } {
-    return {
-      FilterUArea: this.FilterUArea,
-      FilterPrice: this.FilterPrice.toJson(),
-      FilterArea: this.FilterArea,
-      FilterMore: this.FilterMore.toJson(),
-      sort: this.sort,
-    }
+    return readRecord(FilterModel, json)
   }
 
   /** The compact JSON text sent as `jsonFilter`. */

@@ -1,19 +1,10 @@
 import { dateText } from '../utils/display_util'
-import {
-  isJsonObject,
-  readArray,
-  readIdText,
-  readInt,
-  readReal,
-  readText,
-  realJson,
-  type JsonObject,
-  type JsonValue,
-} from '../utils/json_util'
+import { readIdText, readText, type JsonObject } from '../utils/json_util'
 import { UrlUtil } from '../utils/url_util'
 import { FacilitiesGroupModel } from './facilities_model'
 import { HouseDetailAttributeModel } from './house_detail_attribute_model'
 import { HouseListItemModel } from './house_list_model'
+import { int, listOf, monthText, readRecord, real, recordClass, text } from './record'
 
 /** `Flag` given to every house of the record's own recommendation strip: all are second-hand houses. */
 const kSecondHouseFlag = 2
@@ -26,88 +17,80 @@ export class HouseDetailFormatError extends Error {
   }
 }
 
-function realValue(value: number | undefined): JsonValue | undefined {
-  return value === undefined ? undefined : realJson(value)
-}
+/** Other second-hand houses, each read as one whatever its own `Flag`; null elements are skipped. */
+const kRecommendations = listOf(
+  { fromJson: (json: JsonObject) => HouseListItemModel.fromJson({ ...json, Flag: kSecondHouseFlag }) },
+  { nulls: 'skip', others: (index) => new HouseDetailFormatError(index) },
+)
 
 /** The photo addresses of `Cover`, `ModelRooms` and `RealityImages`, in that order; empty pieces stay. */
 function imagesOf(json: JsonObject): string[] {
   return ['Cover', 'ModelRooms', 'RealityImages'].flatMap((key) => UrlUtil.splitUrl(readText(json, key)) ?? [])
 }
 
-function recommendationsOf(json: JsonObject): HouseListItemModel[] | undefined {
-  const elements = readArray(json, 'RecommendSecondHousesList')
-  if (elements === undefined) return undefined
-  const cards: HouseListItemModel[] = []
-  elements.forEach((element, index) => {
-    if (element === null) return
-    if (!isJsonObject(element)) throw new HouseDetailFormatError(index)
-    cards.push(HouseListItemModel.fromJson({ ...element, Flag: kSecondHouseFlag }))
-  })
-  return cards
-}
-
-/** The second-hand house record of the detail page. */
-export class HouseDetailModel {
-  Address?: string
-  Areas?: number
-  AuditStatusId?: number
-  AuditStatusName?: string
-  AuditTime?: string
-  AuditorId?: number
-  BathRooms?: number
-  BuildingTypeId?: number
-  BuildingTypeName?: string
-  CollateralInfo?: string
-  CompletedYear?: string
-  DecorationTypeId?: number
-  DecorationTypeName?: string
-  Description?: string
-  DoorCalc?: string
-  ElectricityTypeName?: string
-  FailCause?: string
-  FusamotoSpares?: number
-  FusamotoSparesName?: string
-  Galleys?: number
-  Halls?: number
-  HouseAge?: string
-  HousePropertyId?: number
-  HousePropertyName?: string
-  HouseSources?: number
-  HouseSourcesName?: string
-  HouseTypeId?: number
-  HouseTypeName?: string
-  HouseUseageId?: number
-  HouseUseageName?: string
-  HousesAuthor?: string
-  HousesName?: string
-  HousesSort?: number
-  IsElevators?: number
-  IsRecommend?: number
-  /** The last transaction as "yyyy年MM月"; empty when the member is absent, empty or unreadable. */
-  LastTransactionTime = ''
-  ModelRooms?: string
-  OpenDate?: string
-  OwnerShipId?: number
-  OwnerShipName?: string
-  Price?: number
-  RealityImages?: string
-  RecommendName?: string
-  Rooms?: number
-  SaleStatusId?: number
-  SaleStatusName?: string
-  SecondCommunityName?: string
-  StrDescribe?: string
-  StrPrice?: string
-  StrTotalPrice?: string
-  StructureId?: number
-  StructureName?: string
-  TelePhone?: string
-  /** Total price in units of ten thousand yuan. */
-  TotalPrice?: number
-  Towards?: string
-  UsableAreas?: number
-
+/**
+ * The second-hand house record of the detail page. `LastTransactionTime` holds
+ * the last transaction as "yyyy年MM月"; `TotalPrice` is in units of ten
+ * thousand yuan. `toJson` writes the stored members, not the derived fields.
+ */
+export class HouseDetailModel extends recordClass({
+  'Address': text,
+  'Areas': real,
+  'AuditStatusId': int,
+  'AuditStatusName': text,
+  'AuditTime': text,
+  'AuditorId': int,
+  'BathRooms': int,
+  'BuildingTypeId': int,
+  'BuildingTypeName': text,
+  'CollateralInfo': text,
+  'CompletedYear': text,
+  'DecorationTypeId': int,
+  'DecorationTypeName': text,
+  'Description': text,
+  'DoorCalc': text,
+  'ElectricityTypeName': text,
+  'FailCause': text,
+  'FusamotoSpares': int,
+  'FusamotoSparesName': text,
+  'Galleys': int,
+  'Halls': int,
+  'HouseAge': text,
+  'HousePropertyId': int,
+  'HousePropertyName': text,
+  'HouseSources': int,
+  'HouseSourcesName': text,
+  'HouseTypeId': int,
+  'HouseTypeName': text,
+  'HouseUseageId': int,
+  'HouseUseageName': text,
+  'HousesAuthor': text,
+  'HousesName': text,
+  'HousesSort': int,
+  'IsElevators': int,
+  'IsRecommend': int,
+  'LastTransactionTime': monthText,
+  'ModelRooms': text,
+  'OpenDate': text,
+  'OwnerShipId': int,
+  'OwnerShipName': text,
+  'Price': real,
+  'RealityImages': text,
+  'RecommendName': text,
+  'Rooms': int,
+  'SaleStatusId': int,
+  'SaleStatusName': text,
+  'SecondCommunityName': text,
+  'StrDescribe': text,
+  'StrPrice': text,
+  'StrTotalPrice': text,
+  'StructureId': int,
+  'StructureName': text,
+  'TelePhone': text,
+  'TotalPrice': real,
+  'Towards': text,
+  'UsableAreas': real,
+}) {
   /** Photo addresses of the header, in display order; an empty piece is an empty photo slot. */
   images: string[] = []
   /** Nearby facilities, one group per non-empty facility array. */
@@ -123,67 +106,10 @@ export class HouseDetailModel {
    */
   static fromJson(json: JsonObject | null | undefined): HouseDetailModel | undefined {
     if (json === null || json === undefined || Object.keys(json).length === 0) return undefined
-    const model = new HouseDetailModel()
-    model.Address = readText(json, 'Address')
-    model.Areas = readReal(json, 'Areas')
-    model.AuditStatusId = readInt(json, 'AuditStatusId')
-    model.AuditStatusName = readText(json, 'AuditStatusName')
-    model.AuditTime = readText(json, 'AuditTime')
-    model.AuditorId = readInt(json, 'AuditorId')
-    model.BathRooms = readInt(json, 'BathRooms')
-    model.BuildingTypeId = readInt(json, 'BuildingTypeId')
-    model.BuildingTypeName = readText(json, 'BuildingTypeName')
-    model.CollateralInfo = readText(json, 'CollateralInfo')
-    model.CompletedYear = readText(json, 'CompletedYear')
-    model.DecorationTypeId = readInt(json, 'DecorationTypeId')
-    model.DecorationTypeName = readText(json, 'DecorationTypeName')
-    model.Description = readText(json, 'Description')
-    model.DoorCalc = readText(json, 'DoorCalc')
-    model.ElectricityTypeName = readText(json, 'ElectricityTypeName')
-    model.FailCause = readText(json, 'FailCause')
-    model.FusamotoSpares = readInt(json, 'FusamotoSpares')
-    model.FusamotoSparesName = readText(json, 'FusamotoSparesName')
-    model.Galleys = readInt(json, 'Galleys')
-    model.Halls = readInt(json, 'Halls')
-    model.HouseAge = readText(json, 'HouseAge')
-    model.HousePropertyId = readInt(json, 'HousePropertyId')
-    model.HousePropertyName = readText(json, 'HousePropertyName')
-    model.HouseSources = readInt(json, 'HouseSources')
-    model.HouseSourcesName = readText(json, 'HouseSourcesName')
-    model.HouseTypeId = readInt(json, 'HouseTypeId')
-    model.HouseTypeName = readText(json, 'HouseTypeName')
-    model.HouseUseageId = readInt(json, 'HouseUseageId')
-    model.HouseUseageName = readText(json, 'HouseUseageName')
-    model.HousesAuthor = readText(json, 'HousesAuthor')
-    model.HousesName = readText(json, 'HousesName')
-    model.HousesSort = readInt(json, 'HousesSort')
-    model.IsElevators = readInt(json, 'IsElevators')
-    model.IsRecommend = readInt(json, 'IsRecommend')
-    model.LastTransactionTime = dateText(readText(json, 'LastTransactionTime'))
-    model.ModelRooms = readText(json, 'ModelRooms')
-    model.OpenDate = readText(json, 'OpenDate')
-    model.OwnerShipId = readInt(json, 'OwnerShipId')
-    model.OwnerShipName = readText(json, 'OwnerShipName')
-    model.Price = readReal(json, 'Price')
-    model.RealityImages = readText(json, 'RealityImages')
-    model.RecommendName = readText(json, 'RecommendName')
-    model.Rooms = readInt(json, 'Rooms')
-    model.SaleStatusId = readInt(json, 'SaleStatusId')
-    model.SaleStatusName = readText(json, 'SaleStatusName')
-    model.SecondCommunityName = readText(json, 'SecondCommunityName')
-    model.StrDescribe = readText(json, 'StrDescribe')
-    model.StrPrice = readText(json, 'StrPrice')
-    model.StrTotalPrice = readText(json, 'StrTotalPrice')
-    model.StructureId = readInt(json, 'StructureId')
-    model.StructureName = readText(json, 'StructureName')
-    model.TelePhone = readText(json, 'TelePhone')
-    model.TotalPrice = readReal(json, 'TotalPrice')
-    model.Towards = readText(json, 'Towards')
-    model.UsableAreas = readReal(json, 'UsableAreas')
-
+    const model = readRecord(HouseDetailModel, json)
     model.images = imagesOf(json)
     model.facilityGroups = FacilitiesGroupModel.fromDetailJson(json)
-    model.recommendations = recommendationsOf(json)
+    model.recommendations = kRecommendations.read(json, 'RecommendSecondHousesList')
     model.attributes = [
       new HouseDetailAttributeModel('单价:', model.StrPrice),
       new HouseDetailAttributeModel('电梯:', readText(json, 'IsElevatorsName')),
@@ -197,67 +123,5 @@ export class HouseDetailModel {
       new HouseDetailAttributeModel('小区:', model.SecondCommunityName),
     ]
     return model
-  }
-
-  /** The stored members, in their fixed order. */
-  toJson(): JsonObject {
-    return {
-      Address: this.Address,
-      Areas: realValue(this.Areas),
-      AuditStatusId: this.AuditStatusId,
-      AuditStatusName: this.AuditStatusName,
-      AuditTime: this.AuditTime,
-      AuditorId: this.AuditorId,
-      BathRooms: this.BathRooms,
-      BuildingTypeId: this.BuildingTypeId,
-      BuildingTypeName: this.BuildingTypeName,
-      CollateralInfo: this.CollateralInfo,
-      CompletedYear: this.CompletedYear,
-      DecorationTypeId: this.DecorationTypeId,
-      DecorationTypeName: this.DecorationTypeName,
-      Description: this.Description,
-      DoorCalc: this.DoorCalc,
-      ElectricityTypeName: this.ElectricityTypeName,
-      FailCause: this.FailCause,
-      FusamotoSpares: this.FusamotoSpares,
-      FusamotoSparesName: this.FusamotoSparesName,
-      Galleys: this.Galleys,
-      Halls: this.Halls,
-      HouseAge: this.HouseAge,
-      HousePropertyId: this.HousePropertyId,
-      HousePropertyName: this.HousePropertyName,
-      HouseSources: this.HouseSources,
-      HouseSourcesName: this.HouseSourcesName,
-      HouseTypeId: this.HouseTypeId,
-      HouseTypeName: this.HouseTypeName,
-      HouseUseageId: this.HouseUseageId,
-      HouseUseageName: this.HouseUseageName,
-      HousesAuthor: this.HousesAuthor,
-      HousesName: this.HousesName,
-      HousesSort: this.HousesSort,
-      IsElevators: this.IsElevators,
-      IsRecommend: this.IsRecommend,
-      LastTransactionTime: this.LastTransactionTime,
-      ModelRooms: this.ModelRooms,
-      OpenDate: this.OpenDate,
-      OwnerShipId: this.OwnerShipId,
-      OwnerShipName: this.OwnerShipName,
-      Price: realValue(this.Price),
-      RealityImages: this.RealityImages,
-      RecommendName: this.RecommendName,
-      Rooms: this.Rooms,
-      SaleStatusId: this.SaleStatusId,
-      SaleStatusName: this.SaleStatusName,
-      SecondCommunityName: this.SecondCommunityName,
-      StrDescribe: this.StrDescribe,
-      StrPrice: this.StrPrice,
-      StrTotalPrice: this.StrTotalPrice,
-      StructureId: this.StructureId,
-      StructureName: this.StructureName,
-      TelePhone: this.TelePhone,
-      TotalPrice: realValue(this.TotalPrice),
-      Towards: this.Towards,
-      UsableAreas: realValue(this.UsableAreas),
-    }
   }
 }

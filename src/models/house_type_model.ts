@@ -1,9 +1,6 @@
+import { readText, type JsonObject, type JsonValue } from '../utils/json_util'
 import { UrlUtil } from '../utils/url_util'
-import { isJsonObject, readInt, readReal, readText, realJson, type JsonObject, type JsonValue } from '../utils/json_util'
-
-function realValue(value: number | undefined): JsonValue | undefined {
-  return value === undefined ? undefined : realJson(value)
-}
+import { field, int, readElements, readRecord, real, recordClass, text, type ElementRule } from './record'
 
 /** Thrown when a house-type array holds an element that is not an object. */
 export class HouseTypeFormatError extends Error {
@@ -13,71 +10,50 @@ export class HouseTypeFormatError extends Error {
   }
 }
 
-/** One house type (floor plan) of a new development. */
-export class HouseTypeModel {
-  AreaName?: string
-  Areas?: number
-  AuditStatusId?: number
-  AuditStatusName?: string
-  AuditTime?: string
-  AuditorId?: string
-  BathRooms?: number
-  BlockName?: string
-  CommunityId?: number
-  CommunityName?: string
+/** Every element must be an object, null included. */
+export const kHouseTypeElements: ElementRule = { nulls: 'other', others: (index) => new HouseTypeFormatError(index) }
+
+/** One house type (floor plan) of a new development; `toJson` leaves out the derived `Cover`. */
+export class HouseTypeModel extends recordClass({
+  'AreaName': text,
+  'Areas': real,
+  'AuditStatusId': int,
+  'AuditStatusName': text,
+  'AuditTime': text,
+  'AuditorId': text,
+  'BathRooms': int,
+  'BlockName': text,
+  'CommunityId': int,
+  'CommunityName': text,
+  'Describe': text,
+  'Floor': int,
+  'Galleys': int,
+  'Halls': int,
+  'Id': int,
+  /** The pictures, split at every ";"; absent when the member is absent or empty. */
+  'ModelRooms': field(
+    (json, key) => UrlUtil.splitUrl(readText(json, key)),
+    (pictures) => pictures.join(';'),
+  ),
+  'Price': real,
+  'Rooms': int,
+  'SaleStatusId': int,
+  'SaleStatusName': text,
+  'StrPrice': text,
+  'StrTotalPrice': text,
+  'TotalFloors': int,
+  'TotalPrice': real,
+  'Towards': text,
+  'UnitsAuthor': text,
+  'UnitsName': text,
+  'UnitsSort': int,
+}) {
   /** The first picture of `ModelRooms`; absent when there is none. */
   Cover?: string
-  Describe?: string
-  Floor?: number
-  Galleys?: number
-  Halls?: number
-  Id?: number
-  /** The pictures, split at every ";"; absent when the member is absent or empty. */
-  ModelRooms?: string[]
-  Price?: number
-  Rooms?: number
-  SaleStatusId?: number
-  SaleStatusName?: string
-  StrPrice?: string
-  StrTotalPrice?: string
-  TotalFloors?: number
-  TotalPrice?: number
-  Towards?: string
-  UnitsAuthor?: string
-  UnitsName?: string
-  UnitsSort?: number
 
   static fromJson(json: JsonObject): HouseTypeModel {
-    const model = new HouseTypeModel()
-    model.AreaName = readText(json, 'AreaName')
-    model.Areas = readReal(json, 'Areas')
-    model.AuditStatusId = readInt(json, 'AuditStatusId')
-    model.AuditStatusName = readText(json, 'AuditStatusName')
-    model.AuditTime = readText(json, 'AuditTime')
-    model.AuditorId = readText(json, 'AuditorId')
-    model.BathRooms = readInt(json, 'BathRooms')
-    model.BlockName = readText(json, 'BlockName')
-    model.CommunityId = readInt(json, 'CommunityId')
-    model.CommunityName = readText(json, 'CommunityName')
-    model.Describe = readText(json, 'Describe')
-    model.Floor = readInt(json, 'Floor')
-    model.Galleys = readInt(json, 'Galleys')
-    model.Halls = readInt(json, 'Halls')
-    model.Id = readInt(json, 'Id')
-    model.ModelRooms = UrlUtil.splitUrl(readText(json, 'ModelRooms'))
+    const model = readRecord(HouseTypeModel, json)
     model.Cover = model.ModelRooms?.[0]
-    model.Price = readReal(json, 'Price')
-    model.Rooms = readInt(json, 'Rooms')
-    model.SaleStatusId = readInt(json, 'SaleStatusId')
-    model.SaleStatusName = readText(json, 'SaleStatusName')
-    model.StrPrice = readText(json, 'StrPrice')
-    model.StrTotalPrice = readText(json, 'StrTotalPrice')
-    model.TotalFloors = readInt(json, 'TotalFloors')
-    model.TotalPrice = readReal(json, 'TotalPrice')
-    model.Towards = readText(json, 'Towards')
-    model.UnitsAuthor = readText(json, 'UnitsAuthor')
-    model.UnitsName = readText(json, 'UnitsName')
-    model.UnitsSort = readInt(json, 'UnitsSort')
     return model
   }
 
@@ -86,43 +62,6 @@ export class HouseTypeModel {
    * `HouseTypeFormatError` for an element that is not an object.
    */
   static fromList(elements: readonly JsonValue[] | undefined): HouseTypeModel[] {
-    return (elements ?? []).map((element, index) => {
-      if (!isJsonObject(element)) throw new HouseTypeFormatError(index)
-      return HouseTypeModel.fromJson(element)
-    })
-  }
-
-  /** The members in their fixed order; `Cover` is derived and not written. */
-  toJson(): JsonObject {
-    return {
-      AreaName: this.AreaName,
-      Areas: realValue(this.Areas),
-      AuditStatusId: this.AuditStatusId,
-      AuditStatusName: this.AuditStatusName,
-      AuditTime: this.AuditTime,
-      AuditorId: this.AuditorId,
-      BathRooms: this.BathRooms,
-      BlockName: this.BlockName,
-      CommunityId: this.CommunityId,
-      CommunityName: this.CommunityName,
-      Describe: this.Describe,
-      Floor: this.Floor,
-      Galleys: this.Galleys,
-      Halls: this.Halls,
-      Id: this.Id,
-      ModelRooms: this.ModelRooms?.join(';'),
-      Price: realValue(this.Price),
-      Rooms: this.Rooms,
-      SaleStatusId: this.SaleStatusId,
-      SaleStatusName: this.SaleStatusName,
-      StrPrice: this.StrPrice,
-      StrTotalPrice: this.StrTotalPrice,
-      TotalFloors: this.TotalFloors,
-      TotalPrice: realValue(this.TotalPrice),
-      Towards: this.Towards,
-      UnitsAuthor: this.UnitsAuthor,
-      UnitsName: this.UnitsName,
-      UnitsSort: this.UnitsSort,
-    }
+    return readElements(elements ?? [], HouseTypeModel, kHouseTypeElements)
   }
 }

@@ -1,33 +1,16 @@
-import { isJsonObject, readArray, readInt, readText, type JsonObject } from '../utils/json_util'
+import type { JsonObject } from '../utils/json_util'
+import { int, kSkipNonObjects, listOf, readRecord, recordClass, text } from './record'
 
 /** One block (district) the region panel offers. */
-export class RegionFilterItemModel {
-  AreaID?: number
-  BlockName?: string
-
+export class RegionFilterItemModel extends recordClass({ 'AreaID': int, 'BlockName': text }) {
   static fromJson(json: JsonObject): RegionFilterItemModel {
-    const model = new RegionFilterItemModel()
-    model.AreaID = readInt(json, 'AreaID')
-    model.BlockName = readText(json, 'BlockName')
-    return model
-  }
-
-  toJson(): JsonObject {
-    return { AreaID: this.AreaID, BlockName: this.BlockName }
+    return readRecord(RegionFilterItemModel, json)
   }
 }
 
-/** The blocks of the city, read from an object whose `list` is the reply's `Data`. */
-export class RegionFilterModel {
-  list: RegionFilterItemModel[] = []
-
+/** The blocks of the city, read from an object whose `list` is the reply's `Data`; non-objects are skipped. */
+export class RegionFilterModel extends recordClass({ 'list': listOf(RegionFilterItemModel, kSkipNonObjects).or(() => []) }) {
   static fromJson(json: JsonObject): RegionFilterModel {
-    const model = new RegionFilterModel()
-    model.list = (readArray(json, 'list') ?? []).filter(isJsonObject).map((item) => RegionFilterItemModel.fromJson(item))
-    return model
-  }
-
-  toJson(): JsonObject {
-    return { list: this.list.map((item) => item.toJson()) }
+    return readRecord(RegionFilterModel, json)
   }
 }

@@ -1,93 +1,42 @@
-import { isJsonObject, readArray, readInt, readText, type JsonObject, type JsonValue } from '../utils/json_util'
+import { readIntText, type JsonObject } from '../utils/json_util'
+import { field, int, kSkipNonObjects, listOf, readRecord, recordClass, text } from './record'
 
-/** The objects of a top-level array, in reply order; null and other non-object elements are skipped. */
-function objectsOf(json: JsonObject, key: string): JsonObject[] {
-  return (readArray(json, key) ?? []).filter((element: JsonValue): element is JsonObject => isJsonObject(element))
-}
-
-/** An integer id kept as its decimal text. */
-function intText(json: JsonObject, key: string): string | undefined {
-  const value = readInt(json, key)
-  return value === undefined ? undefined : String(value)
-}
+/** An integer id kept as its decimal text, and written back as that text. */
+const kIdDigits = field(readIntText, (digits) => digits)
 
 /** One keyword the member searched before. */
-export class SearchRecordModel {
-  Id?: number
-  Title?: string
-
+export class SearchRecordModel extends recordClass({ 'Id': int, 'Title': text }) {
   static fromJson(json: JsonObject): SearchRecordModel {
-    const model = new SearchRecordModel()
-    model.Id = readInt(json, 'Id')
-    model.Title = readText(json, 'Title')
-    return model
-  }
-
-  toJson(): JsonObject {
-    return { Id: this.Id, Title: this.Title }
+    return readRecord(SearchRecordModel, json)
   }
 }
 
 /** A community offered under "搜索发现". */
-export class SearchDiscoveryModel {
-  CommunityId?: string
-  CommunityName?: string
-  Flag?: number
-
+export class SearchDiscoveryModel extends recordClass({ 'CommunityId': kIdDigits, 'CommunityName': text, 'Flag': int }) {
   static fromJson(json: JsonObject): SearchDiscoveryModel {
-    const model = new SearchDiscoveryModel()
-    model.CommunityId = intText(json, 'CommunityId')
-    model.CommunityName = readText(json, 'CommunityName')
-    model.Flag = readInt(json, 'Flag')
-    return model
-  }
-
-  toJson(): JsonObject {
-    return { CommunityId: this.CommunityId, CommunityName: this.CommunityName, Flag: this.Flag }
+    return readRecord(SearchDiscoveryModel, json)
   }
 }
 
 /** A community matching the keyword, with the number of its houses. */
-export class SearchCommunityModel {
-  CommunityName?: string
-  HouseTotal?: number
-  CommunityId?: string
-  Flag?: number
-
+export class SearchCommunityModel extends recordClass({ 'CommunityName': text, 'HouseTotal': int, 'CommunityId': kIdDigits, 'Flag': int }) {
   static fromJson(json: JsonObject): SearchCommunityModel {
-    const model = new SearchCommunityModel()
-    model.CommunityName = readText(json, 'CommunityName')
-    model.HouseTotal = readInt(json, 'HouseTotal')
-    model.CommunityId = intText(json, 'CommunityId')
-    model.Flag = readInt(json, 'Flag')
-    return model
-  }
-
-  toJson(): JsonObject {
-    return { CommunityName: this.CommunityName, HouseTotal: this.HouseTotal, CommunityId: this.CommunityId, Flag: this.Flag }
+    return readRecord(SearchCommunityModel, json)
   }
 }
 
-/** What a keyword search answers: the history, the discovery communities and the matches, from the reply's top level. */
-export class SearchModel {
-  SearchRecordData: SearchRecordModel[] = []
-  CommunityData: SearchDiscoveryModel[] = []
-  HouseData: SearchCommunityModel[] = []
-
+/**
+ * What a keyword search answers: the history, the discovery communities and
+ * the matches, from the reply's top-level arrays in reply order; null and
+ * other non-object elements are skipped.
+ */
+export class SearchModel extends recordClass({
+  'SearchRecordData': listOf(SearchRecordModel, kSkipNonObjects).or(() => []),
+  'CommunityData': listOf(SearchDiscoveryModel, kSkipNonObjects).or(() => []),
+  'HouseData': listOf(SearchCommunityModel, kSkipNonObjects).or(() => []),
+}) {
   static fromJson(json: JsonObject): SearchModel {
-    const model = new SearchModel()
-    model.SearchRecordData = objectsOf(json, 'SearchRecordData').map((item) => SearchRecordModel.fromJson(item))
-    model.CommunityData = objectsOf(json, 'CommunityData').map((item) => SearchDiscoveryModel.fromJson(item))
-    model.HouseData = objectsOf(json, 'HouseData').map((item) => SearchCommunityModel.fromJson(item))
-    return model
-  }
-
-  toJson(): JsonObject {
-    return {
-      SearchRecordData: this.SearchRecordData.map((item) => item.toJson()),
-      CommunityData: this.CommunityData.map((item) => item.toJson()),
-      HouseData: this.HouseData.map((item) => item.toJson()),
-    }
+    return readRecord(SearchModel, json)
   }
 }
 

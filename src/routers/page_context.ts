@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react'
+import { createContext, useContext, useEffect, useRef } from 'react'
 import { Global } from '../config/global'
 
 /** The id of the navigator entry a page is shown in. */
@@ -48,11 +48,4 @@ export function usePageClose(onClose: () => void): void {
       }, 0)
     }
   }, [id, onClose])
-}
-
-/** Whether the page is the top page of the stack (redraws when that changes). */
-export function useIsTopPage(): boolean {
-  const id = useContext(PageEntryContext)
-  const navigator = Global.navigatorKey.currentState
-  return useSyncExternalStore(navigator.subscribe, () => navigator.isTop(id))
 }

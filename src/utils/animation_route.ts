@@ -29,11 +29,6 @@ export function FadeRoute(page: ReactElement): PageRoute {
   return { page, transition: 'fade' }
 }
 
-/** The route that replaces the whole stack: 300 ms, no visible transition. */
-export function AnimationRouteRootPage(page: ReactElement): PageRoute {
-  return { page, transition: 'rootReplace' }
-}
-
 export function standardRoute(page: ReactElement, name?: string): PageRoute {
   return { page, transition: 'standard', name }
 }

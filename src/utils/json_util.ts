@@ -80,6 +80,11 @@ export function readIdText(json: JsonObject, key: string): string | undefined {
   return encodeJson(value)
 }
 
+/** An integer member (as `readInt` takes it) kept as its written digits: `12` gives "12"; absent otherwise. */
+export function readIntText(json: JsonObject, key: string): string | undefined {
+  return readInt(json, key) === undefined ? undefined : readIdText(json, key)
+}
+
 export function readObject(json: JsonObject, key: string): JsonObject | undefined {
   const value = json[key]
   return isJsonObject(value) ? value : undefined

@@ -9,8 +9,6 @@ import { LazyModule, useLazyModule } from '../../utils/lazy_module'
 import { assetUrl } from '../../widget/empty_data_view'
 import styles from './splash_page.module.css'
 
-/** The logo and company line fade and slide in over this time. */
-export const kSplashAnimationMs = 2000
 /** Started with the animation; when it fires the consent flag is read. */
 export const kPolicyReadDelayMs = 1100
 /** Time between reading the consent flag and going on. */
