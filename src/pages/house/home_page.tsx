@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { callAccepted } from '../../manager/accepted_call'
 import { DioManager } from '../../manager/dio_manager'
 import { HomeApi, type ListingHouseType } from '../../manager/home_api'
 import type { BannerItemModel } from '../../models/banner_model'
@@ -56,17 +57,18 @@ export class HomePageState extends PageStore<HomePageView> {
   }
 
   /**
-   * Loads the next page of the selected tab together with the banners. A load
-   * that a tab switch, refresh or retry replaced (`signal` aborted) changes
-   * nothing and fails as cancelled.
+   * Loads the next page of the selected tab together with the banners. Only
+   * a successful recommendation reply changes the cards: a refused or
+   * malformed one fails the load like a failed transfer, so a refresh keeps
+   * the cards it was to replace. A load that a tab switch, refresh or retry
+   * replaced (`signal` aborted) changes nothing and fails as cancelled.
    */
   _reload = async (signal: AbortSignal = this.latest.next()): Promise<void> => {
     try {
-      const [recommended, banner] = await Promise.all([
-        DioManager.shared().call(HomeApi.IRecommendedData, { houseType: houseTypeOf(this.groupIndex), pageNo: this.page }, { signal }),
+      const [model, banner] = await Promise.all([
+        callAccepted(HomeApi.IRecommendedData, { houseType: houseTypeOf(this.groupIndex), pageNo: this.page }, { signal }),
         DioManager.shared().call(HomeApi.IBannerData, {}, { signal }),
       ])
-      const model = recommended.value
       if (this.page === 1) this.cards = []
       const items = model.items
       if (items.length === 0) {

@@ -141,10 +141,16 @@ describe('a search reply that is not a success', () => {
     expect(vi.mocked(ToastUtil.showError).mock.calls).toEqual([[toast]])
   })
 
-  test('a first load answered with a body that is not JSON shows the error view, whose retry loads the page', async () => {
-    search = text('oops', 'text/plain')
+  test.each([
+    ['a body that is not JSON', text('oops', 'text/plain'), '服务端数据错误(类型错误)'],
+    ['a code 500', () => ({ Code: '500', Message: '请求过于频繁,请稍后再试' }), '请求过于频繁,请稍后再试'],
+    ['a code without a message', () => ({ Code: '7' }), '加载失败,请稍后重试'],
+  ])('a first load answered with %s shows the error view with that reason, not a network error; its retry loads the page', async (_name, reply, reason) => {
+    search = reply
     renderPage(<SearchPage />)
-    fireEvent.click(await screen.findByRole('button', { name: '网络错误,请稍后重试' }, slow))
+    const errorView = await screen.findByRole('button', { name: reason }, slow)
+    expect(screen.queryByText('网络错误,请稍后重试')).toBeNull()
+    fireEvent.click(errorView)
     search = (call) => searchReply(call.query.get('filterText') ?? '')
     expect(await screen.findByText('搜索发现', undefined, slow)).toBeInTheDocument()
   })
