@@ -155,6 +155,17 @@ describe('a search reply that is not a success', () => {
     expect(await screen.findByText('搜索发现', undefined, slow)).toBeInTheDocument()
   })
 
+  test('a ranking price sent as 27200.0 keeps its ".0"; one sent as 9800 shows its digits', async () => {
+    const rankings = '{"Code":"0","Message":"","PV":[{"CommunityName":"文华佳苑","Price":27200.0},{"CommunityName":"幸福花园","Price":9800}],"HOT":[]}'
+    calls = stubServiceCalls({
+      ISearchHouseData: (call) => search(call),
+      IGetRankingsData: () => new Response(rankings, { headers: { 'Content-Type': 'application/json' } }),
+    })
+    renderPage(<SearchPage />)
+    const rows = await screen.findAllByTestId('ranking-row', undefined, slow)
+    expect(rows.map((row) => row.textContent)).toEqual([expect.stringContaining('27200.0元/平'), expect.stringContaining('9800元/平')])
+  })
+
   test('rankings answered with a code 500 leave the "排行榜" section away', async () => {
     calls = stubServiceCalls({ ISearchHouseData: (call) => search(call), IGetRankingsData: () => ({ Code: '500', Message: '服务器繁忙', PV: [], HOT: [] }) })
     renderPage(<SearchPage />)

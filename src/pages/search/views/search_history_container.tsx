@@ -99,7 +99,7 @@ function RankingRow({ item, index }: { item: RankingItemModel; index: number }) 
           <TagView text={place} />
           <span className={styles.kind}>住宅</span>
           <span className={styles.space} />
-          <span className={styles.price}>{item.Price === undefined ? '--' : String(item.Price)}</span>
+          <span className={styles.price}>{item.priceText}</span>
           <span className={styles.priceUnit}>元/平</span>
         </div>
       </div>
