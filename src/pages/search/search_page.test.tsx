@@ -5,7 +5,7 @@ import { renderPage } from '../../test/render'
 import { stubServiceCalls, type ServiceStubCall } from '../../test/service_stub'
 import { ToastUtil } from '../../utils/toast_util'
 import { SearchPage, SearchPageState } from './search_page'
-import { historyHouseType, rankingRows } from './views/search_history_container'
+import { rankingRows } from './views/search_history_container'
 
 /** Room for a loaded machine: the first render of a page pulls in its lazy parts. */
 const slow = { timeout: 5000 }
@@ -79,8 +79,19 @@ test.each([
   expect(rankingRows(rankings, tab).map((item) => item.CommunityName)).toEqual(names)
 })
 
-test('a history chip hands over the ranking tab plus one as the house type', () => {
-  expect([historyHouseType(0), historyHouseType(1)]).toEqual([1, 2])
+test.each([
+  // title strip tab, ranking tab, houseType of the results
+  ['二手房', '人气榜', '2'],
+  ['新房', '热度榜', '1'],
+])('with "%s" chosen in the title strip (ranking "%s"), a history chip opens the results of houseType %s', async (houseTab, rankingTab, houseType) => {
+  renderPage(<SearchPage />)
+  await screen.findByText('排行榜', undefined, slow)
+  fireEvent.click(screen.getByRole('tab', { name: houseTab }))
+  fireEvent.click(screen.getByRole('tab', { name: rankingTab }))
+  fireEvent.click(screen.getByRole('button', { name: '花园' }))
+  await waitFor(() => expect(calls.some((call) => call.method === 'IGetSellHouseData')).toBe(true), slow)
+  const results = calls.filter((call) => call.method === 'IGetSellHouseData')
+  expect(results.map((call) => [call.query.get('houseType'), call.query.get('textFilter')])).toEqual([[houseType, '花园']])
 })
 
 describe('SearchPage', () => {

@@ -10,12 +10,11 @@ import { deferred, PageStore, usePageStore } from '../../utils/page_store'
 import { CustomFutureBuilder } from '../../widget/custom_future_builder'
 import { CustomTabIndicator } from '../../widget/custom_tab_indicator'
 import { DisplayedFailure } from '../house/views/displayed_failure'
+import { kListingTabs } from '../house/views/listing_tabs'
 import { SearchRecommend } from './search_recommend'
 import { CustomSearchBar } from '../../widget/custom_search_bar'
 import { SearchHistoryContainer } from './views/search_history_container'
 import styles from './search_page.module.css'
-
-const kHouseTabs = ['二手房', '新房'] as const
 
 interface SearchPageView {
   readonly keyword: string
@@ -130,7 +129,7 @@ function useSearchPageState(): [SearchPageState, SearchPageView] {
 function HouseTabs({ selected, onTab }: { selected: number; onTab: (index: number) => void }) {
   return (
     <div className={styles.tabs} role="tablist">
-      {kHouseTabs.map((title, index) => (
+      {kListingTabs.map((title, index) => (
         <button
           key={title}
           type="button"
@@ -161,7 +160,9 @@ export function SearchPage() {
       <CustomSearchBar editable onSubmit={onSubmit} />
       <div className={styles.body}>
         <CustomFutureBuilder future={view.future} onRetry={state._retry}>
-          {view.pagerPage === 0 && <SearchHistoryContainer searchData={view.searchData} onDelete={() => void state._onTapDelete()} />}
+          {view.pagerPage === 0 && (
+            <SearchHistoryContainer searchData={view.searchData} houseTab={view.houseTab} onDelete={() => void state._onTapDelete()} />
+          )}
           <div className={styles.pagerPage} hidden={view.pagerPage !== 1}>
             <SearchRecommend searchData={view.searchData} keyword={view.keyword} />
           </div>
