@@ -34,7 +34,14 @@ const topPage = (page: Page) => page.locator('[data-page]:not([aria-hidden])')
 const namedPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
 const houseCards = (page: Page) => topPage(page).locator('[data-house-card]')
 const communityCards = (page: Page) => topPage(page).locator('[data-community-card]')
-const errorView = (page: Page) => topPage(page).getByRole('button', { name: kNetworkError })
+/**
+ * The loading frame's error view: "网络错误,请稍后重试" after a failed
+ * transfer; after a reply the service refused, what the service said (the
+ * type error of a reply that is not the reply object, the fault's message,
+ * the expired session's).
+ */
+const kErrorViewTexts = [kNetworkError, kTypeErrorMessage, kFaultMessage, '登录已过期,请重新登录']
+const errorView = (page: Page) => topPage(page).getByRole('button', { name: new RegExp(`^(${kErrorViewTexts.join('|').replace(/[()]/g, '\\$&')})$`) })
 const tabs = (page: Page) => page.getByRole('tablist', { name: '主导航' })
 const menuEntry = (page: Page, name: string) => topPage(page).getByTestId('drop-menu-header').getByRole('button', { name, exact: true })
 const menuMask = (page: Page) => topPage(page).getByTestId('drop-menu-mask')
@@ -306,7 +313,11 @@ const seekChoicesHeld = formHeld(
   (page) => [seekGrid(page, '购房预算').nth(1), seekGrid(page, '房屋类型').first(), seekGrid(page, '期望户型').first()],
 )
 
-/** A paged list screen whose first load fails shows the error view; a read reply without a list is an empty page. */
+/**
+ * A list screen whose first load fails, or is refused, shows the error view;
+ * a list read without refusal (the published listings read any reply) shows
+ * a reply without a list as empty.
+ */
 function listCase(options: {
   screen: string
   method: string
@@ -317,6 +328,8 @@ function listCase(options: {
   empty?: (page: Page) => Locator
   /** Leaves the screen for `recover` to open it again. */
   leave?: (page: Page) => Locator
+  /** The screen reads a refused reply as one without a list instead of failing. */
+  readsRefusals?: boolean
 }): MethodCase {
   const empty = options.empty ?? ((page: Page) => topPage(page).getByText('没有更多了'))
   return {
@@ -328,8 +341,13 @@ function listCase(options: {
       await expect(errorView(page)).toBeVisible()
     },
     afterCodeFault: async ({ page }) => {
-      await expect(errorView(page)).toHaveCount(0)
-      await expect(empty(page)).toBeVisible()
+      if (options.readsRefusals === true) {
+        await expect(errorView(page)).toHaveCount(0)
+        await expect(empty(page)).toBeVisible()
+      } else {
+        await expect(errorView(page)).toBeVisible()
+        await expect(empty(page)).toHaveCount(0)
+      }
       await expect(options.cards(page)).toHaveCount(0)
     },
     recover: retryOrReopen(options.leave ?? backButton, options.trigger, async (page) => {
@@ -641,6 +659,7 @@ const kCases: readonly MethodCase[] = [
       // Without houses the list is blank above the way to publish one.
       empty: (page) => topPage(page).getByRole('button', { name: '发布更多房源' }),
       leave: titleBack,
+      readsRefusals: true,
     })
     return { ...published, recover: signInAskedAfter110(published.recover, tapCategory('我要卖房')) }
   })(),
@@ -866,7 +885,7 @@ test.describe('fault matrix: every method the app calls, every fault, on its scr
             await expect(page.getByText(kNetworkError).first()).toBeVisible()
             await method.afterTransportFault(context)
           } else {
-            if (fault.kind === 'code500') await expect(page.getByText(kFaultMessage)).toBeVisible()
+            if (fault.kind === 'code500') await expect(page.getByText(kFaultMessage).first()).toBeVisible()
             await method.afterCodeFault(context, fault.kind)
           }
           if (fault.kind === 'code110') await expect.poll(() => memberStored(page)).toBe(false)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { cutChunk } from './support/chunk_network.ts'
 import { consent, expect, test } from './support/fixtures.ts'
+import { signIn } from './support/session.ts'
 import { drag, pagesSettled } from './support/touch.ts'
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
@@ -143,4 +144,40 @@ test.describe('member centre', () => {
     await history.getByRole('button', { name: '清除记录' }).tap()
     await expect(history.getByTestId('browsing-history')).toBeEmpty()
   })
+
+  test('the mine tab leads to the member pages: a visitor signs in first for their own, a member opens each', async ({ page, serviceOrigin }) => {
+    await consent(page)
+    await page.goto('/')
+    await page.getByRole('tab', { name: '我的' }).tap({ timeout: 15_000 })
+    const entries = page.getByRole('navigation', { name: '我的服务' })
+    await entries.getByRole('button', { name: '我的收藏' }).tap()
+    const login = pageOf(page, '/login')
+    await login.getByRole('button', { name: '关闭' }).tap()
+    await expect(login).toHaveCount(0)
+    await expect(pageOf(page, '/collection')).toHaveCount(0)
+    await entries.getByRole('button', { name: '意见反馈' }).tap()
+    await expect(pageOf(page, '/feedback').getByRole('textbox', { name: '请录下您的宝贵建议' })).toBeVisible()
+
+    await signIn(page, serviceOrigin)
+    await page.goto('/')
+    await page.getByRole('tab', { name: '我的' }).tap({ timeout: 15_000 })
+    const pages = [
+      ['我的收藏', '/collection', '编辑'],
+      ['浏览历史', '/browsingHistory', '清除记录'],
+      ['金币中心', '/coinCenter', '9876543'],
+      ['签到', '/report', '12天'],
+      ['等级', '/level', '迷路的兔子'],
+      ['意见反馈', '/feedback', '提交'],
+    ] as const
+    for (const [title, path, shown] of pages) {
+      await entries.getByRole('button', { name: title }).tap()
+      const opened = pageOf(page, path)
+      await expect(opened.getByText(shown, { exact: true })).toBeVisible()
+      await pagesSettled(page)
+      // The right half of the arrow, clear of the navigator's edge-swipe strip.
+      await opened.getByRole('button', { name: '返回' }).tap({ position: { x: 30, y: 22 } })
+      await expect(opened).toHaveCount(0)
+    }
+  })
 })
+

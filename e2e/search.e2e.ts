@@ -72,7 +72,11 @@ test.describe('search page', () => {
     await expect(page.getByPlaceholder(kSearchField)).toHaveValue('')
   })
 
-  test('signed in: a history chip opens the results with textFilter; the bin clears the history', async ({ page, service, serviceOrigin }) => {
+  test('signed in: a history chip opens the results of the title strip\'s kind with textFilter; the bin clears the history', async ({
+    page,
+    service,
+    serviceOrigin,
+  }) => {
     await signIn(page, serviceOrigin)
     await openSearch(page, service)
     await submit(page, '花园')
@@ -81,8 +85,16 @@ test.describe('search page', () => {
     const chip = page.getByText('历史记录').locator('xpath=../following-sibling::div[1]').getByRole('button', { name: '花园', exact: true })
     await chip.tap()
     const results = await service.waitForCall('IGetSellHouseData')
-    expect(results.query).toMatchObject({ houseType: '1', pageNo: '1', sortType: '1', textFilter: '花园' })
+    // "二手房" is chosen in the title strip: the results are second-hand houses.
+    expect(results.query).toMatchObject({ houseType: '2', pageNo: '1', sortType: '1', textFilter: '花园' })
     await expect(page.getByRole('button', { name: kSearchField }).locator('input')).toHaveValue('花园')
+
+    await page.getByRole('button', { name: kSearchField }).tap()
+    await page.getByRole('tab', { name: '新房', exact: true }).tap()
+    const beforeNew = service.calls().length
+    await chip.tap()
+    const newResults = await service.waitForCall('IGetSellHouseData', () => true, { since: beforeNew })
+    expect(newResults.query).toMatchObject({ houseType: '1', textFilter: '花园' })
 
     await page.getByRole('button', { name: kSearchField }).tap()
     await expect(page.getByText('历史记录')).toBeVisible()

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { decodeJson, type JsonObject } from '../utils/json_util'
+import { decodeJson, encodeJson, type JsonObject } from '../utils/json_util'
 import { CommunitySearchListModel } from './community_search_list_model'
 import { RankingModel } from './ranking_model'
 import { SearchModel } from './search_model'
@@ -35,9 +35,22 @@ test('RankingModel reads HOT, PV and SALE with any number as the price', () => {
   const model = RankingModel.fromJson(
     json('{"HOT":[{"AreaName":"东湾","BlockName":"东湾区","Price":14400.0,"CommunityName":"文华佳苑"}],"PV":[null,{"Price":9800}]}'),
   )
-  expect(model.HOT[0]?.toJson()).toEqual({ AreaName: '东湾', BlockName: '东湾区', Price: 14400, CommunityName: '文华佳苑' })
+  expect(encodeJson(model.HOT[0]?.toJson() ?? {})).toBe('{"AreaName":"东湾","BlockName":"东湾区","Price":14400.0,"CommunityName":"文华佳苑"}')
   expect(model.PV.map((item) => item.Price)).toEqual([9800])
   expect(model.SALE).toEqual([])
+})
+
+test.each([
+  // Price as written, as shown
+  ['27200.0', '27200.0'],
+  ['27200', '27200'],
+  ['2.5', '2.5'],
+  ['1e21', '1e+21'],
+  ['"27200"', '--'],
+  ['null', '--'],
+])('a ranking Price written %s shows "%s"', (written, shown) => {
+  const model = RankingModel.fromJson(json(`{"PV":[{"Price":${written}}]}`))
+  expect(model.PV[0]?.priceText).toBe(shown)
 })
 
 describe.each([

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react'
+import { RefusedReplyError } from '../manager/refused_reply_error'
 import { isCancelled } from '../utils/latest_request'
 import { EmptyDataView } from './empty_data_view'
 import { LoadingSpinner } from './loading_spinner'
@@ -6,6 +7,15 @@ import styles from './custom_future_builder.module.css'
 
 export const futureErrorText = '网络错误,请稍后重试'
 export const futureErrorImage = 'assets/images/empty/empty2.png'
+
+/**
+ * The error view's text for a failed load: a reply the service refused says
+ * what the service said (it is no network error); any other failure is
+ * "网络错误,请稍后重试".
+ */
+export function futureErrorTextOf(error: unknown): string {
+  return error instanceof RefusedReplyError ? error.userText : futureErrorText
+}
 
 type Settled<T> =
   | { future: Promise<T>; status: 'done'; value: T }
@@ -60,7 +70,8 @@ export interface CustomFutureBuilderProps<T> {
  * The loading / error frame of a page's data.
  *
  * - while `future` is pending: a centred spinner;
- * - when it rejects: "网络错误,请稍后重试" over the empty2 artwork; a tap runs `onRetry`;
+ * - when it rejects: "网络错误,请稍后重试" (for a refused reply, the service's
+ *   message) over the empty2 artwork; a tap runs `onRetry`;
  * - when it resolves (also with null or an empty list), or without a `future`:
  *   `builder(value)` or else `children`; nothing when neither is given.
  *
@@ -80,7 +91,7 @@ export function CustomFutureBuilder<T>({ future, builder, children, onRetry }: C
     case 'error':
       return (
         <div className={styles.center}>
-          <EmptyDataView image={futureErrorImage} imageWidth={200} text={futureErrorText} onTap={onRetry} />
+          <EmptyDataView image={futureErrorImage} imageWidth={200} text={futureErrorTextOf(state.error)} onTap={onRetry} />
         </div>
       )
     case 'done':

@@ -1,5 +1,5 @@
 import { Virtuoso } from 'react-virtuoso'
-import { DioManager } from '../../manager/dio_manager'
+import { callAccepted } from '../../manager/accepted_call'
 import { HomeApi } from '../../manager/home_api'
 import type { NewCommunityListItemModel } from '../../models/new_community_list_model'
 import { FilterModel } from '../../models/fileter_model'
@@ -27,7 +27,7 @@ export class NewCommunityListPageState extends FilteredListState<NewCommunityLis
   /** `name` empty and `houseType` 1; sort and filter only once a filter is set (the client adds its defaults otherwise). */
   protected async requestPage(pageNo: number, signal: AbortSignal): Promise<NewCommunityListItemModel[]> {
     const filterText = this.filterText
-    const reply = await DioManager.shared().call(
+    const model = await callAccepted(
       HomeApi.IGetCommunityList,
       {
         pageNo,
@@ -38,7 +38,7 @@ export class NewCommunityListPageState extends FilteredListState<NewCommunityLis
       },
       { signal },
     )
-    return reply.value.items
+    return model.items
   }
 }
 

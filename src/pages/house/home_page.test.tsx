@@ -7,6 +7,8 @@ import { HomePage, HomePageState, prepareHomePage } from './home_page'
 import { openBanner } from './views/home_header'
 import { BannerItemModel } from '../../models/banner_model'
 import { Global } from '../../config/global'
+import { RefusedReplyError } from '../../manager/refused_reply_error'
+import { ToastUtil } from '../../utils/toast_util'
 
 type Answer = Record<string, unknown> | ((query: URLSearchParams) => unknown) | undefined
 
@@ -35,6 +37,7 @@ function serve() {
       const answer = answers[method]
       const body = typeof answer === 'function' ? answer(url.searchParams) : answer
       if (body === undefined) throw new TypeError('Failed to fetch')
+      if (body instanceof Response) return body
       return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } })
     }),
   )
@@ -104,7 +107,6 @@ describe('HomePageState._reload', () => {
   test.each([
     ['an empty page', { Code: '0', Data: [] }],
     ['a Data that is not an array', { Code: '0', Data: { HousesId: 1 } }],
-    ['a failed code without Data', { Code: '1', Message: 'x' }],
   ])('%s on page 1 shows no cards and "no more data"', async (_name, reply) => {
     const state = new HomePageState()
     answers.IRecommendedData = reply
@@ -130,6 +132,30 @@ describe('HomePageState._reload', () => {
     expect(state.banners).toBe(banners)
     expect(state.controller.state.footer).toBe('idle')
     await expect(state._onLoading()).resolves.toBeUndefined()
+  })
+
+  test.each([
+    // reply, what the user is told (a code 500's message is shown by the client)
+    ['a code 500', () => ({ Code: '500', Message: '服务器繁忙' }), undefined],
+    ['another code', () => ({ Code: '3', Message: '暂停服务' }), '暂停服务'],
+    ['a code without a message', () => ({ Code: '3' }), '加载失败,请稍后重试'],
+    ['a body that is not JSON', () => new Response('<html>busy</html>', { headers: { 'Content-Type': 'text/html' } }), '服务端数据错误(类型错误)'],
+    ['a JSON list', () => new Response('[{"Code":"0","Data":[]}]', { headers: { 'Content-Type': 'application/json' } }), '服务端数据错误(类型错误)'],
+  ])('a refresh answered with %s keeps the cards and the page, says why, and fails the load', async (_name, reply, told) => {
+    const toast = vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined)
+    const state = new HomePageState()
+    answers.IRecommendedData = page(1, 2)
+    await state._reload()
+    answers.IRecommendedData = reply
+    state.page = 1
+    await expect(state._reload()).rejects.toBeInstanceOf(RefusedReplyError)
+    expect(ids(state)).toEqual(['1', '2'])
+    expect(state.page).toBe(1)
+    expect(state.controller.state.footer).toBe('idle')
+    if (told !== undefined) expect(toast).toHaveBeenCalledWith(told)
+    answers.IRecommendedData = page(7)
+    await state._onRefresh()
+    expect(ids(state)).toEqual(['7'])
   })
 
   test('banners are replaced by a reply with entries and kept otherwise', async () => {
@@ -211,9 +237,14 @@ describe('HomePage', () => {
     expect(sent.filter((call) => call.method === 'IBannerData')).toHaveLength(1)
   })
 
-  test('a failed first load shows the error view, whose tap loads again', async () => {
+  test.each([
+    ['a failed transfer', undefined, '网络错误,请稍后重试'],
+    ['a refusal', { Code: '500', Message: '服务器繁忙' }, '服务器繁忙'],
+    ['a body that is not the reply object', () => new Response('[]', { headers: { 'Content-Type': 'application/json' } }), '服务端数据错误(类型错误)'],
+  ])('a first load that meets %s shows the error view saying so, whose tap loads again', async (_name, reply, text) => {
+    answers.IRecommendedData = reply
     renderHome()
-    const errorView = await screen.findByRole('button', { name: '网络错误,请稍后重试' })
+    const errorView = await screen.findByRole('button', { name: text })
     answers.IRecommendedData = page(4)
     fireEvent.click(errorView)
     expect(screen.getByRole('progressbar')).toBeInTheDocument()

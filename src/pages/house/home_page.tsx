@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { callAccepted } from '../../manager/accepted_call'
 import { DioManager } from '../../manager/dio_manager'
-import { HomeApi, type ListingHouseType } from '../../manager/home_api'
+import { HomeApi } from '../../manager/home_api'
 import type { BannerItemModel } from '../../models/banner_model'
 import type { HouseListItemModel } from '../../models/house_list_model'
 import { userProvider } from '../../providers/user_provider'
@@ -12,15 +13,9 @@ import { CustomSliverGroupListHeader } from './views/custom_sliver_group_list_he
 import { HomeCategory } from './views/home_category'
 import { HomeHeader, kHomeBarHeight } from './views/home_header'
 import { HouseListContainer } from './views/house_list_container'
+import { kListingTabs, listingHouseTypeOf } from './views/listing_tabs'
 import { PagedRefresher } from './views/paged_refresher'
 import styles from './home_page.module.css'
-
-const kGroupTitles = ['二手房', '新房'] as const
-
-/** `houseType` of the recommendation list for a group tab: 0 second-hand houses (2), 1 new developments (1). */
-function houseTypeOf(groupIndex: number): ListingHouseType {
-  return groupIndex === 0 ? '2' : '1'
-}
 
 interface HomePageView {
   readonly groupIndex: number
@@ -56,17 +51,18 @@ export class HomePageState extends PageStore<HomePageView> {
   }
 
   /**
-   * Loads the next page of the selected tab together with the banners. A load
-   * that a tab switch, refresh or retry replaced (`signal` aborted) changes
-   * nothing and fails as cancelled.
+   * Loads the next page of the selected tab together with the banners. Only
+   * a successful recommendation reply changes the cards: a refused or
+   * malformed one fails the load like a failed transfer, so a refresh keeps
+   * the cards it was to replace. A load that a tab switch, refresh or retry
+   * replaced (`signal` aborted) changes nothing and fails as cancelled.
    */
   _reload = async (signal: AbortSignal = this.latest.next()): Promise<void> => {
     try {
-      const [recommended, banner] = await Promise.all([
-        DioManager.shared().call(HomeApi.IRecommendedData, { houseType: houseTypeOf(this.groupIndex), pageNo: this.page }, { signal }),
+      const [model, banner] = await Promise.all([
+        callAccepted(HomeApi.IRecommendedData, { houseType: listingHouseTypeOf(this.groupIndex), pageNo: this.page }, { signal }),
         DioManager.shared().call(HomeApi.IBannerData, {}, { signal }),
       ])
-      const model = recommended.value
       if (this.page === 1) this.cards = []
       const items = model.items
       if (items.length === 0) {
@@ -213,7 +209,7 @@ export function HomePage() {
             <div ref={groupAnchor} aria-hidden="true" />
             <CustomSliverGroupListHeader
               title="进入推荐"
-              tabTitles={kGroupTitles}
+              tabTitles={kListingTabs}
               selectedIndex={view.groupIndex}
               pinned
               pinnedTop={kHomeBarHeight}

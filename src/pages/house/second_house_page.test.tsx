@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { VirtuosoMockContext } from 'react-virtuoso'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { RefusedReplyError } from '../../manager/refused_reply_error'
 import { FilterModel } from '../../models/fileter_model'
 import { userProvider } from '../../providers/user_provider'
 import { ensureApplication, renderPage } from '../../test/render'
@@ -85,6 +86,25 @@ describe('SecondHousePageState', () => {
     expect(state.page).toBe(2)
     state._retry()
     await expect(state.getSnapshot().future).rejects.toBeDefined()
+  })
+
+  test.each([
+    ['a code 500', { Code: '500', Message: '服务器繁忙' }],
+    ['another code', { Code: '3', Message: '暂停服务' }],
+  ])('a refresh or load-more answered with %s keeps the cards and the page and fails; only a success replaces them', async (_name, reply) => {
+    const state = new SecondHousePageState('')
+    await state._reload()
+    pages = () => reply
+    await state._onLoading()
+    await state._onRefresh()
+    expect(state.cards.map((card) => card.Id)).toEqual(['1', '2'])
+    expect(state.page).toBe(1)
+    expect(state.controller.state.footer).toBe('idle')
+    state._retry()
+    await expect(state.getSnapshot().future).rejects.toBeInstanceOf(RefusedReplyError)
+    pages = () => page(5)
+    await state._onRefresh()
+    expect(state.cards.map((card) => card.Id)).toEqual(['5'])
   })
 
   test('a list element that is not an object fails the page', async () => {

@@ -1,4 +1,4 @@
-import { DioManager } from '../../manager/dio_manager'
+import { callAccepted } from '../../manager/accepted_call'
 import { HomeApi } from '../../manager/home_api'
 import type { HouseListItemModel } from '../../models/house_list_model'
 import { FilterModel } from '../../models/fileter_model'
@@ -24,7 +24,7 @@ export class SecondHousePageState extends FilteredListState<HouseListItemModel> 
 
   /** `sortType` 1 until a filter is set, then the filter's sort; the filter only once set. */
   protected async requestPage(pageNo: number, signal: AbortSignal): Promise<HouseListItemModel[]> {
-    const reply = await DioManager.shared().call(
+    const model = await callAccepted(
       HomeApi.IGetSellHouseData,
       {
         houseType: '2',
@@ -35,7 +35,7 @@ export class SecondHousePageState extends FilteredListState<HouseListItemModel> 
       },
       { signal },
     )
-    return reply.value.items
+    return model.items
   }
 }
 

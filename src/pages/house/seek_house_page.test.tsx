@@ -91,7 +91,7 @@ describe('SeekHousePage', () => {
   test.each([
     ['IGetHouseType', '房屋类型'],
     ['IGetRoomType', '期望户型'],
-  ])('a refused %s reply fails the load with a retry instead of leaving its grid away', async (method, title) => {
+  ])('a refused %s reply fails the load with a retry saying why, instead of leaving its grid away', async (method, title) => {
     let refused = true
     const types = () => (refused ? { Code: '500', Message: '维护中' } : houseTypes)
     calls = stubServiceCalls({
@@ -100,7 +100,7 @@ describe('SeekHousePage', () => {
       IGetRoomType: () => (method === 'IGetRoomType' ? types() : houseTypes),
     })
     renderPage(<SeekHousePage />)
-    const errorView = await screen.findByRole('button', { name: '网络错误,请稍后重试' }, slow)
+    const errorView = await screen.findByRole('button', { name: '维护中' }, slow)
     expect(screen.queryByText('购房预算')).toBeNull()
     refused = false
     fireEvent.click(errorView)

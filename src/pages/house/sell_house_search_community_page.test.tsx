@@ -94,6 +94,18 @@ describe('SellHouseSearchCommunityPageState', () => {
       ['2', '花园'],
     ])
   })
+  test('a refused reply to a new search text keeps the list shown and says why', async () => {
+    let refuse = false
+    stubServiceCalls({ IGetCommunityListByName: () => (refuse ? { Code: '3', Message: '暂停服务' } : { Data: [community(1, '幸福花园')] }) })
+    const state = new SellHouseSearchCommunityPageState()
+    state._onChanged('花园')
+    await vi.waitFor(() => expect(names(state)).toEqual(['幸福花园']), slow)
+    refuse = true
+    await state._onRefresh()
+    expect(names(state)).toEqual(['幸福花园'])
+    expect(ToastUtil.showError).toHaveBeenCalledWith('暂停服务')
+  })
+
   test('after a failed first load, typing a name replaces the error view with its communities', async () => {
     let fail = true
     stubServiceCalls({ IGetCommunityListByName: () => (fail ? 'fail' : { Data: [community(2, '锦绣名苑')] }) })

@@ -1,6 +1,6 @@
 import { useEffect } from 'react'
 import { usePageClose } from '../../routers/page_context'
-import { DioManager } from '../../manager/dio_manager'
+import { callAccepted } from '../../manager/accepted_call'
 import { HomeApi } from '../../manager/home_api'
 import type { CommunitySearchListItemModel } from '../../models/community_search_list_model'
 import { isCancelled } from '../../utils/latest_request'
@@ -48,12 +48,12 @@ export class SellHouseSearchCommunityPageState extends PageStore<ChooserView> {
     this.displayed.first(this.firstLoad, this._reload())
   }
 
-  /** Loads the current page of the search text; an empty page ends the list. */
+  /** Loads the current page of the search text; an empty page ends the list, a refused reply keeps it. */
   _reload = (): Promise<CommunitySearchListItemModel[]> =>
     this.loads.run(async (signal) => {
       try {
-        const reply = await DioManager.shared().call(HomeApi.IGetCommunityListByName, { pageNo: this.page, communityName: this.searchText }, { signal })
-        const items = reply.value.list ?? []
+        const model = await callAccepted(HomeApi.IGetCommunityListByName, { pageNo: this.page, communityName: this.searchText }, { signal })
+        const items = model.list ?? []
         if (this.page === 1) this.communities = []
         if (items.length === 0) {
           this.controller.loadNoData()

@@ -1,4 +1,4 @@
-import { DioManager } from '../../manager/dio_manager'
+import { callAccepted } from '../../manager/accepted_call'
 import { HomeApi } from '../../manager/home_api'
 import type { HouseListItemModel } from '../../models/house_list_model'
 import { FilterModel } from '../../models/fileter_model'
@@ -25,7 +25,7 @@ export class SearchHouseFilterListPageState extends FilteredListState<HouseListI
   /** `sortType` 1 until a filter is set, then the filter's sort; the filter only once set. */
   protected async requestPage(pageNo: number, signal: AbortSignal): Promise<HouseListItemModel[]> {
     const filterText = this.filterText
-    const reply = await DioManager.shared().call(
+    const model = await callAccepted(
       HomeApi.IGetSellHouseData,
       {
         houseType: this.houseType,
@@ -36,7 +36,7 @@ export class SearchHouseFilterListPageState extends FilteredListState<HouseListI
       },
       { signal },
     )
-    return reply.value.items
+    return model.items
   }
 }
 

@@ -5,7 +5,7 @@ import { renderPage } from '../../test/render'
 import { stubServiceCalls, type ServiceStubCall } from '../../test/service_stub'
 import { ToastUtil } from '../../utils/toast_util'
 import { SearchPage, SearchPageState } from './search_page'
-import { historyHouseType, rankingRows } from './views/search_history_container'
+import { rankingRows } from './views/search_history_container'
 
 /** Room for a loaded machine: the first render of a page pulls in its lazy parts. */
 const slow = { timeout: 5000 }
@@ -79,8 +79,19 @@ test.each([
   expect(rankingRows(rankings, tab).map((item) => item.CommunityName)).toEqual(names)
 })
 
-test('a history chip hands over the ranking tab plus one as the house type', () => {
-  expect([historyHouseType(0), historyHouseType(1)]).toEqual([1, 2])
+test.each([
+  // title strip tab, ranking tab, houseType of the results
+  ['二手房', '人气榜', '2'],
+  ['新房', '热度榜', '1'],
+])('with "%s" chosen in the title strip (ranking "%s"), a history chip opens the results of houseType %s', async (houseTab, rankingTab, houseType) => {
+  renderPage(<SearchPage />)
+  await screen.findByText('排行榜', undefined, slow)
+  fireEvent.click(screen.getByRole('tab', { name: houseTab }))
+  fireEvent.click(screen.getByRole('tab', { name: rankingTab }))
+  fireEvent.click(screen.getByRole('button', { name: '花园' }))
+  await waitFor(() => expect(calls.some((call) => call.method === 'IGetSellHouseData')).toBe(true), slow)
+  const results = calls.filter((call) => call.method === 'IGetSellHouseData')
+  expect(results.map((call) => [call.query.get('houseType'), call.query.get('textFilter')])).toEqual([[houseType, '花园']])
 })
 
 describe('SearchPage', () => {
@@ -141,12 +152,29 @@ describe('a search reply that is not a success', () => {
     expect(vi.mocked(ToastUtil.showError).mock.calls).toEqual([[toast]])
   })
 
-  test('a first load answered with a body that is not JSON shows the error view, whose retry loads the page', async () => {
-    search = text('oops', 'text/plain')
+  test.each([
+    ['a body that is not JSON', text('oops', 'text/plain'), '服务端数据错误(类型错误)'],
+    ['a code 500', () => ({ Code: '500', Message: '请求过于频繁,请稍后再试' }), '请求过于频繁,请稍后再试'],
+    ['a code without a message', () => ({ Code: '7' }), '加载失败,请稍后重试'],
+  ])('a first load answered with %s shows the error view with that reason, not a network error; its retry loads the page', async (_name, reply, reason) => {
+    search = reply
     renderPage(<SearchPage />)
-    fireEvent.click(await screen.findByRole('button', { name: '网络错误,请稍后重试' }, slow))
+    const errorView = await screen.findByRole('button', { name: reason }, slow)
+    expect(screen.queryByText('网络错误,请稍后重试')).toBeNull()
+    fireEvent.click(errorView)
     search = (call) => searchReply(call.query.get('filterText') ?? '')
     expect(await screen.findByText('搜索发现', undefined, slow)).toBeInTheDocument()
+  })
+
+  test('a ranking price sent as 27200.0 keeps its ".0"; one sent as 9800 shows its digits', async () => {
+    const rankings = '{"Code":"0","Message":"","PV":[{"CommunityName":"文华佳苑","Price":27200.0},{"CommunityName":"幸福花园","Price":9800}],"HOT":[]}'
+    calls = stubServiceCalls({
+      ISearchHouseData: (call) => search(call),
+      IGetRankingsData: () => new Response(rankings, { headers: { 'Content-Type': 'application/json' } }),
+    })
+    renderPage(<SearchPage />)
+    const rows = await screen.findAllByTestId('ranking-row', undefined, slow)
+    expect(rows.map((row) => row.textContent)).toEqual([expect.stringContaining('27200.0元/平'), expect.stringContaining('9800元/平')])
   })
 
   test('rankings answered with a code 500 leave the "排行榜" section away', async () => {

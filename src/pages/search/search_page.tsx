@@ -1,38 +1,20 @@
 import { useEffect } from 'react'
 import { usePageClose } from '../../routers/page_context'
+import { callAccepted } from '../../manager/accepted_call'
 import { DioManager } from '../../manager/dio_manager'
-import { HomeApi, type ServiceReply } from '../../manager/home_api'
+import { HomeApi } from '../../manager/home_api'
 import type { SearchModel } from '../../models/search_model'
 import { isCancelled } from '../../utils/latest_request'
 import { LatestLoad } from '../../utils/latest_load'
 import { deferred, PageStore, usePageStore } from '../../utils/page_store'
-import { ToastUtil } from '../../utils/toast_util'
 import { CustomFutureBuilder } from '../../widget/custom_future_builder'
 import { CustomTabIndicator } from '../../widget/custom_tab_indicator'
 import { DisplayedFailure } from '../house/views/displayed_failure'
+import { kListingTabs } from '../house/views/listing_tabs'
 import { SearchRecommend } from './search_recommend'
 import { CustomSearchBar } from '../../widget/custom_search_bar'
 import { SearchHistoryContainer } from './views/search_history_container'
 import styles from './search_page.module.css'
-
-const kHouseTabs = ['二手房', '新房'] as const
-
-/** A search-data reply that is not a success (a code, or a body that is not the reply object): the load failed. */
-export class SearchReplyError extends Error {
-  constructor(readonly code: number | undefined) {
-    super(`ISearchHouseData answered code ${String(code)}`)
-    this.name = 'SearchReplyError'
-  }
-}
-
-/**
- * Says why a reply was refused, unless the client has already acted on it:
- * it shows the message of a code 500 and signs the member out on a code 110.
- */
-function reportRefusal(reply: ServiceReply<unknown>): void {
-  if (reply.code === 500 || reply.code === 110) return
-  if (reply.message !== undefined && reply.message !== '') ToastUtil.showError(reply.message)
-}
 
 interface SearchPageView {
   readonly keyword: string
@@ -72,14 +54,10 @@ export class SearchPageState extends PageStore<SearchPageView> {
    */
   _reload = (): Promise<SearchModel> =>
     this.loads.run(async (signal) => {
-      const reply = await DioManager.shared().call(HomeApi.ISearchHouseData, { filterText: this.keyword ?? '' }, { signal })
-      if (!reply.isSuccess) {
-        reportRefusal(reply)
-        throw new SearchReplyError(reply.code)
-      }
-      this.searchData = reply.value
+      const searchData = await callAccepted(HomeApi.ISearchHouseData, { filterText: this.keyword ?? '' }, { signal })
+      this.searchData = searchData
       this.setState()
-      return reply.value
+      return searchData
     })
 
   /**
@@ -151,7 +129,7 @@ function useSearchPageState(): [SearchPageState, SearchPageView] {
 function HouseTabs({ selected, onTab }: { selected: number; onTab: (index: number) => void }) {
   return (
     <div className={styles.tabs} role="tablist">
-      {kHouseTabs.map((title, index) => (
+      {kListingTabs.map((title, index) => (
         <button
           key={title}
           type="button"
@@ -182,7 +160,9 @@ export function SearchPage() {
       <CustomSearchBar editable onSubmit={onSubmit} />
       <div className={styles.body}>
         <CustomFutureBuilder future={view.future} onRetry={state._retry}>
-          {view.pagerPage === 0 && <SearchHistoryContainer searchData={view.searchData} onDelete={() => void state._onTapDelete()} />}
+          {view.pagerPage === 0 && (
+            <SearchHistoryContainer searchData={view.searchData} houseTab={view.houseTab} onDelete={() => void state._onTapDelete()} />
+          )}
           <div className={styles.pagerPage} hidden={view.pagerPage !== 1}>
             <SearchRecommend searchData={view.searchData} keyword={view.keyword} />
           </div>

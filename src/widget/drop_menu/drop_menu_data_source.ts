@@ -1,3 +1,4 @@
+import { callAccepted } from '../../manager/accepted_call'
 import { DioManager } from '../../manager/dio_manager'
 import { HomeApi, type ServiceMethod } from '../../manager/home_api'
 import type { SortFilterItemModel } from '../../models/sort_filter_model'
@@ -11,24 +12,6 @@ export const kMenuTitles = ['区域', '价格', '面积', '更多', '排序'] as
 /** Asks for one of the menu's option lists; they take no parameters of their own. */
 async function read<R>(method: ServiceMethod<Record<string, never>, R>, loading?: boolean): Promise<R> {
   return (await DioManager.shared().call(method, {}, { loading })).value
-}
-
-/** A reply the service did not answer with success (code other than 0); the client has already said why. */
-export class OptionsRefusedError extends Error {
-  constructor(readonly method: string) {
-    super(`${method}: the service refused the options`)
-    this.name = 'OptionsRefusedError'
-  }
-}
-
-/**
- * Like `read`, but a refused reply fails instead of giving an empty list: a
- * form that needs these options offers its retry rather than a missing grid.
- */
-async function readAccepted<R>(method: ServiceMethod<Record<string, never>, R>): Promise<R> {
-  const reply = await DioManager.shared().call(method, {})
-  if (!reply.isSuccess) throw new OptionsRefusedError(method.name)
-  return reply.value
 }
 
 function dictOptions(items: readonly SortFilterItemModel[]): DropMenuModel[] {
@@ -86,13 +69,17 @@ export const DropMenuDataSource = {
     return [...groupOrNone('户型', dictOptions(more.HouseTypeData)), ...groupOrNone('装修', dictOptions(more.DecorationData))]
   },
 
-  /** The room types, without the loading indicator; a refused reply fails (an empty list does not). */
+  /**
+   * The room types, without the loading indicator. A refused reply fails (an
+   * empty list does not): a form that needs them offers its retry rather
+   * than a missing grid.
+   */
   async roomType(): Promise<DropMenuModel[]> {
-    return dictOptions((await readAccepted(HomeApi.IGetRoomType)).list)
+    return dictOptions((await callAccepted(HomeApi.IGetRoomType, {})).list)
   },
 
-  /** The house types, without the loading indicator; a refused reply fails (an empty list does not). */
+  /** The house types, as the room types. */
   async houseType(): Promise<DropMenuModel[]> {
-    return dictOptions((await readAccepted(HomeApi.IGetHouseType)).list)
+    return dictOptions((await callAccepted(HomeApi.IGetHouseType, {})).list)
   },
 }

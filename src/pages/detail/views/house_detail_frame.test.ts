@@ -3,7 +3,7 @@ import { ensureApplication } from '../../../test/render'
 import { kFadeDurationMs } from './fade_animation'
 import { HouseDetailFrameState } from './house_detail_frame'
 
-type Reply = string | Error
+type Reply = string | Error | Response
 
 let replies: Reply[]
 let asked: URLSearchParams[]
@@ -17,6 +17,7 @@ function serveRecommendations(...pages: Reply[]) {
       asked.push(new URL(request.url).searchParams)
       const reply = replies.shift() ?? '{"Code":"0","Message":"","Data":[]}'
       if (reply instanceof Error) throw reply
+      if (reply instanceof Response) return reply
       return new Response(reply, { headers: { 'Content-Type': 'application/json' } })
     }),
   )
@@ -65,8 +66,13 @@ describe('recommendation paging', () => {
     expect(state.controller.state.footer).toBe('noMore')
   })
 
-  test('a failed page keeps the cards and asks for the same page again; it does not fail the detail load', async () => {
-    serveRecommendations(new TypeError('Failed to fetch'), cards(1), new TypeError('Failed to fetch'), cards(2))
+  test.each([
+    ['a failed transfer', () => new TypeError('Failed to fetch')],
+    ['a code 500', () => '{"Code":"500","Message":"服务器繁忙"}'],
+    ['a JSON list', () => '[{"Code":"0","Data":[]}]'],
+    ['a body that is not JSON', () => new Response('<html></html>', { headers: { 'Content-Type': 'text/html' } })],
+  ])('a page that meets %s keeps the cards and asks for the same page again; it does not fail the detail load', async (_name, failure) => {
+    serveRecommendations(failure(), cards(1), failure(), cards(2))
     const state = frame()
     await expect(state._reload()).resolves.toEqual({ name: 'record' })
     expect(state.recommendations).toEqual([])

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react'
-import { DioManager } from '../../../manager/dio_manager'
+import { callAccepted } from '../../../manager/accepted_call'
 import { HomeApi } from '../../../manager/home_api'
 import type { HouseListItemModel } from '../../../models/house_list_model'
 import { usePageClose } from '../../../routers/page_context'
@@ -106,18 +106,14 @@ export class HouseDetailFrameState<R> extends Store<HouseDetailFrameView<R>> {
   }
 
   /**
-   * Requests the next recommendation page; a failure keeps the cards and the
-   * page number. A cancelled request (the page closed, or a retry replaced
+   * Requests the next recommendation page; a failure, or a reply that is not
+   * a success, keeps the cards and the page number. A cancelled request (the page closed, or a retry replaced
    * the load) changes nothing and fails.
    */
   _requestRecommend = async (signal: AbortSignal = this.latest.current()): Promise<HouseListItemModel[]> => {
     try {
-      const reply = await DioManager.shared().call(
-        HomeApi.IRecommendedData,
-        { houseType: this.options.recommendHouseType, pageNo: this.nextPage },
-        { signal },
-      )
-      const page = reply.value.items
+      const model = await callAccepted(HomeApi.IRecommendedData, { houseType: this.options.recommendHouseType, pageNo: this.nextPage }, { signal })
+      const page = model.items
       if (this.nextPage === 1) this.recommendations = []
       if (page.length === 0) {
         this.controller.loadNoData()

@@ -41,7 +41,11 @@ export abstract class FilteredListState<Item> extends PageStore<FilteredListView
   /** The load whose reply may still be applied; a confirmed filter, refresh or retry replaces it. */
   private readonly latest = new LatestRequest()
 
-  /** Asks the service for page `pageNo` under the present filter; aborting `signal` drops the request. */
+  /**
+   * Asks the service for page `pageNo` under the present filter; a reply that
+   * is not a success fails, so a refresh keeps the cards. Aborting `signal`
+   * drops the request.
+   */
   protected abstract requestPage(pageNo: number, signal: AbortSignal): Promise<Item[]>
 
   /** First show: the first page becomes the displayed load. */

@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, test } from 'vitest'
 import { Global } from '../../../config/global'
 import { UserModel } from '../../../models/user_model'
 import { userProvider } from '../../../providers/user_provider'
 import { renderPage } from '../../../test/render'
+import { NavigatorUtil } from '../../../utils/navigator_util'
 import { MinePage } from './mine_page'
 
 function member(fields: Partial<UserModel>): UserModel {
@@ -83,4 +84,39 @@ describe('MinePage', () => {
     expect(top?.name).toBe(path)
     expect(top?.transition).toBe(transition)
   })
+
+  const topRoute = () => Global.navigatorKey.currentState.getSnapshot().at(-1)?.route.name
+
+  const kEntries = [
+    ['我的收藏', '/collection', true],
+    ['浏览历史', '/browsingHistory', true],
+    ['金币中心', '/coinCenter', true],
+    ['签到', '/report', true],
+    ['等级', '/level', true],
+    ['意见反馈', '/feedback', false],
+  ] as const
+
+  test('below the header, one list of the six entries in order', () => {
+    renderPage(<MinePage />)
+    const entries = screen.getByRole('navigation', { name: '我的服务' })
+    expect(within(entries).getAllByRole('button').map((entry) => entry.textContent)).toEqual(kEntries.map(([title]) => title))
+  })
+
+  test.each(kEntries)('a member\'s "%s" opens %s', async (title, path) => {
+    await signIn({})
+    renderPage(<MinePage />)
+    await userEvent.click(screen.getByRole('button', { name: title }))
+    await waitFor(() => expect(topRoute()).toBe(path))
+  })
+
+  test.each(kEntries)('a visitor\'s "%s" (%s; the member\'s own: %s) signs in first when it is theirs, and opens nothing when they do not', async (title, path, memberOnly) => {
+    renderPage(<MinePage />)
+    await userEvent.click(screen.getByRole('button', { name: title }))
+    await waitFor(() => expect(topRoute()).toBe(memberOnly ? '/login' : path))
+    if (!memberOnly) return
+    act(() => NavigatorUtil.goBack())
+    await waitFor(() => expect(topRoute()).not.toBe('/login'))
+    expect(Global.navigatorKey.currentState.getSnapshot().map((entry) => entry.route.name)).not.toContain(path)
+  })
 })
+

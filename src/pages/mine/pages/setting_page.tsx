@@ -5,9 +5,9 @@ import { useUser, userProvider } from '../../../providers/user_provider'
 import { NavigatorUtil } from '../../../utils/navigator_util'
 import { failureText } from '../../../utils/failure_text'
 import { CustomDividing } from '../../../widget/custom_dividing'
-import { ChevronRightIcon } from '../../../widget/widget_icons'
 import { HouseDetailBottomButton } from '../../detail/views/house_detail_bottom_button'
 import { openWebPage } from '../../web/web_navigation'
+import { MemberRow } from '../views/member_row'
 import { MineAppBar } from '../views/mine_app_bar'
 import { AboutPage } from './about_page'
 import styles from './setting_page.module.css'
@@ -36,23 +36,6 @@ export class _SettingModel {
 function _onTapRow(index: number, row: _SettingModel): void {
   if (index === 0) void NavigatorUtil.pushWidget(<AboutPage />)
   else if (row.address !== undefined) void openWebPage(row.address)
-}
-
-function SettingRow({ row, onTap }: { row: _SettingModel; onTap: () => void }) {
-  const content = (
-    <>
-      <span className={styles.title}>{row.title}</span>
-      {row.value !== undefined && <span className={styles.value}>{row.value}</span>}
-      {row.arrow && <ChevronRightIcon className={styles.chevron} />}
-    </>
-  )
-  return row.arrow ? (
-    <button type="button" className={styles.row} onClick={onTap}>
-      {content}
-    </button>
-  ) : (
-    <div className={styles.row}>{content}</div>
-  )
 }
 
 /** The version name, read after the first frame; none until then. */
@@ -102,7 +85,7 @@ export function SettingPage() {
         {rows?.map((row, index) => (
           <Fragment key={row.title}>
             {index > 0 && <CustomDividing indent={20} />}
-            <SettingRow row={row} onTap={() => _onTapRow(index, row)} />
+            <MemberRow title={row.title} value={row.value} onTap={row.arrow ? () => _onTapRow(index, row) : undefined} />
           </Fragment>
         ))}
         <div className={styles.gap} />

@@ -9,6 +9,7 @@ import { PageStore, usePageStore } from '../../../utils/page_store'
 import { assetUrl } from '../../../widget/empty_data_view'
 import { TagView } from '../../../widget/tag_view'
 import { CustomSliverGroupListHeader } from '../../house/views/custom_sliver_group_list_header'
+import { listingHouseTypeOf } from '../../house/views/listing_tabs'
 import { DeleteIcon } from './search_icons'
 import { openSearchCommunity, openSearchResults, openSeekHouse } from './search_navigation'
 import styles from './search_history_container.module.css'
@@ -20,11 +21,6 @@ export const kRankingRows = 3
 /** The rows of the selected ranking tab: 0 the `PV` ranking, 1 the `HOT` one, at most three. */
 export function rankingRows(rankings: RankingModel, tab: number): RankingItemModel[] {
   return (tab === 0 ? rankings.PV : rankings.HOT).slice(0, kRankingRows)
-}
-
-/** The `houseType` a history chip hands to the results: the selected ranking tab plus one. */
-export function historyHouseType(rankingTab: number): number {
-  return rankingTab + 1
 }
 
 interface HistoryView {
@@ -99,7 +95,7 @@ function RankingRow({ item, index }: { item: RankingItemModel; index: number }) 
           <TagView text={place} />
           <span className={styles.kind}>住宅</span>
           <span className={styles.space} />
-          <span className={styles.price}>{item.Price === undefined ? '--' : String(item.Price)}</span>
+          <span className={styles.price}>{item.priceText}</span>
           <span className={styles.priceUnit}>元/平</span>
         </div>
       </div>
@@ -109,17 +105,19 @@ function RankingRow({ item, index }: { item: RankingItemModel; index: number }) 
 
 export interface SearchHistoryContainerProps {
   searchData: SearchModel | undefined
+  /** The tab chosen in the page's title strip; a history chip opens the results of its kind of listing. */
+  houseTab: number
   onDelete: () => void
 }
 
 /** The search page before a keyword: history chips, "搜索发现" and the rankings. */
-export function SearchHistoryContainer({ searchData, onDelete }: SearchHistoryContainerProps) {
+export function SearchHistoryContainer({ searchData, houseTab, onDelete }: SearchHistoryContainerProps) {
   const [state, view] = usePageStore<HistoryView, SearchHistoryContainerState>(() => new SearchHistoryContainerState())
   useEffect(() => state.start(), [state])
   usePageClose(state.dispose)
   const history = searchData?.SearchRecordData ?? []
   const discovery = searchData?.CommunityData ?? []
-  const houseType = historyHouseType(view.rankingTab)
+  const houseType = listingHouseTypeOf(houseTab)
   return (
     <div className={styles.page}>
       {history.length > 0 && (
