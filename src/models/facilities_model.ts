@@ -19,7 +19,7 @@ export class FacilitiesModel extends recordClass({
  * One facility array of a detail record: null elements are skipped, any other
  * element that is not an object becomes a facility with every field absent.
  */
-export const kFacilityList = listOf(FacilitiesModel, kEmptyForNonObjects)
+const kFacilityList = listOf(FacilitiesModel, kEmptyForNonObjects)
 
 /** The five facility arrays of a detail record, as members of its field table. */
 export const kFacilityMembers = {
@@ -31,7 +31,7 @@ export const kFacilityMembers = {
 }
 
 /** The facility arrays of a detail record, in tab order, with their tab titles. */
-export const kFacilityArrays: readonly { key: string; title: string }[] = [
+const kFacilityArrays: readonly { key: string; title: string }[] = [
   { key: 'AroundDataListJT', title: '交通' },
   { key: 'AroundDataListJY', title: '教育' },
   { key: 'AroundDataListYL', title: '医疗' },

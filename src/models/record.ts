@@ -15,7 +15,7 @@ import {
 } from '../utils/json_util'
 
 /** How one member of a record is read from its JSON object and written back. */
-export interface Field<T> {
+interface Field<T> {
   /** The member's value; absent when the member is missing or does not fit. */
   read(json: JsonObject, key: string): T | undefined
   /** The value as it is written back; a field without it is read but never written. */
@@ -24,7 +24,7 @@ export interface Field<T> {
   or(fallback: () => T): DefaultedField<T>
 }
 
-export interface DefaultedField<T> extends Field<T> {
+interface DefaultedField<T> extends Field<T> {
   fallback(): T
 }
 
@@ -32,24 +32,24 @@ export interface DefaultedField<T> extends Field<T> {
  * A record's fields in the order `toJson` writes them, each named by the JSON
  * member it reads (quoted, as the member names are the service's, not ours).
  */
-export type Fields = Readonly<Record<string, Field<unknown>>>
+type Fields = Readonly<Record<string, Field<unknown>>>
 
 type ValueOf<F> = F extends Field<infer T> ? T : never
 
 /** The record a field table describes: defaulted fields always hold a value, the others may be absent. */
-export type RecordOf<F extends Fields> = {
+type RecordOf<F extends Fields> = {
   -readonly [K in keyof F as F[K] extends DefaultedField<unknown> ? K : never]: ValueOf<F[K]>
 } & {
   -readonly [K in keyof F as F[K] extends DefaultedField<unknown> ? never : K]?: ValueOf<F[K]>
 }
 
 /** A record that writes itself back as a JSON object. */
-export interface JsonRecord {
+interface JsonRecord {
   toJson(): JsonObject
 }
 
 /** Anything with a `fromJson` that builds a record from one JSON object. */
-export interface RecordReader<T> {
+interface RecordReader<T> {
   fromJson(json: JsonObject): T
 }
 
@@ -128,7 +128,7 @@ export function listOf<T extends JsonRecord>(reader: RecordReader<T>, rule: Elem
 type Member = readonly [name: string, field: Field<unknown>]
 
 /** The class a field table gives: records built empty hold the fallbacks. */
-export interface RecordClass<F extends Fields> {
+interface RecordClass<F extends Fields> {
   /** The table's entries, in order. */
   readonly members: readonly Member[]
   new (): RecordOf<F> & JsonRecord
