@@ -43,7 +43,7 @@ export interface Settings {
   appOrigins: string[]
   /** Browsers report Content-Security-Policy violations to /__csp-report, which logs them. */
   cspReports: boolean
-  /** Requests per client and minute: methods and pages, sign-in steps, SMS sends, writes, hashed app files and pictures. */
+  /** Requests per client and minute: methods, sign-in steps, SMS sends, writes, the app's pages and files with the pictures. */
   rateLimits: RateLimits
   /** SMS codes one client may ask for in 24 hours. */
   smsPerClientDay: number

@@ -91,9 +91,9 @@ describe('files of the app and pictures', () => {
   })
   afterAll(() => rmSync(appDir, { recursive: true, force: true }))
 
-  test('a first load of many hashed files and pictures is not held to the per-address share of the methods', async () => {
+  test('a first load of the page, many hashed files and pictures is not held to the per-address share of the methods', async () => {
     service = await startService({ STATIC_DIR: appDir, RATE_LIMIT: '5' })
-    const files = Array.from({ length: 30 }, (_, i) => ({ url: i % 2 === 0 ? '/assets/index-abc123.js' : `/images/house-${i}-0.svg` }))
+    const files = Array.from({ length: 30 }, (_, i) => ({ url: ['/', '/assets/index-abc123.js', `/images/house-${i}-0.svg`][i % 3] }))
     const statuses = await Promise.all(files.map(async (file) => (await service!.app.inject(file)).statusCode))
     expect(statuses.every((status) => status === 200)).toBe(true)
     const calls = await messages(service, Array.from({ length: 6 }, () => ({ url: '/Home.asmx/IBannerData' })))

@@ -1,7 +1,7 @@
 import rateLimit from '@fastify/rate-limit'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Settings } from '../settings.ts'
-import { calledMethod } from './home_routes.ts'
+import { calledMethod, METHOD_PREFIX } from './home_routes.ts'
 import { decodedPath } from './url_path.ts'
 
 const RATE_WINDOW_MS = 60 * 1000
@@ -12,11 +12,10 @@ const SMS_METHODS = new Set(['IGetSMSValidateCode'])
 const WRITE_METHODS = new Set(['IUserRegister', 'IRetrievePassword', 'IPublishingHouse', 'ISaveNeeds', 'IClearSearchRecord'])
 
 /**
- * Files that never change under their name (the build's hashed files) and
- * the pictures: a first load of the app asks for dozens of them, and many
- * phones share one address behind a carrier's NAT.
+ * Paths outside the methods that still count with them: the test interface
+ * and the policy-violation reports, which write.
  */
-const FILE_PREFIXES = ['/assets/', '/images/']
+const SERVICE_PREFIXES = [METHOD_PREFIX, '/__']
 
 type RateGroup = keyof Settings['rateLimits']
 
@@ -32,14 +31,16 @@ export function rateGroupOf(request: FastifyRequest): RateGroup {
     if (WRITE_METHODS.has(method)) return 'write'
     return 'all'
   }
+  // The app's page, its files and the pictures: a first load asks for dozens of them,
+  // and many phones share one address behind a carrier's NAT.
   const path = decodedPath(request.url)
-  return path !== undefined && FILE_PREFIXES.some((prefix) => path.startsWith(prefix)) ? 'files' : 'all'
+  return path === undefined || SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix)) ? 'all' : 'files'
 }
 
 /**
  * A per-client rate limit on every request, tighter for sign-in steps, SMS
- * sends and writes, far looser for hashed files and pictures; a refused call
- * carries Retry-After.
+ * sends and writes, far looser for the app's files and pictures; a refused
+ * call carries Retry-After.
  */
 export async function registerRateLimits(app: FastifyInstance, settings: Settings): Promise<void> {
   await app.register(rateLimit, {
