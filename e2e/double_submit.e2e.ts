@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { consent, expect, test, type ServiceHelper } from './support/fixtures.ts'
+import { consent, expect, ServiceHelper, test } from './support/fixtures.ts'
 import { kDemoMember, signIn } from './support/session.ts'
 
 const topPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([aria-hidden])`)
@@ -77,20 +77,22 @@ async function openCategory(page: Page, serviceOrigin: string, label: string): P
 }
 
 /**
- * Each run of the recovery flow needs a phone of its own: the service allows
- * one code per phone a minute. The demonstration member gets its own
- * password again, so the tests that sign it in are not disturbed.
+ * Each run of the recovery flow recovers a member of its own, added for it:
+ * the service allows one code per phone a minute, and a phone that another
+ * test asked a code for moments ago would be refused.
  */
-const kRecoveryMembers: Record<Way, { phone: string; newPassword: string }> = {
-  taps: { phone: '13900000000', newPassword: 'abcd5678' },
-  Enter: { phone: kDemoMember.phone, newPassword: kDemoMember.password },
+let recoveryMembers = 0
+function recoveryMember(): { phone: string; password: string; newPassword: string } {
+  recoveryMembers += 1
+  return { phone: `136${String(Date.now()).slice(-7)}${recoveryMembers % 10}`, password: 'abcd1234', newPassword: 'abcd5678' }
 }
 
-function recoveryFlow(way: Way): Flow {
-  const member = kRecoveryMembers[way]
+function recoveryFlow(): Flow {
+  const member = recoveryMember()
   return {
     name: 'password recovery: the code request, the code check and the new password',
-    open: async (page) => {
+    open: async (page, serviceOrigin) => {
+      await new ServiceHelper(serviceOrigin).addMember(member.phone, member.password)
       await openLogin(page)
       await loginPage(page).getByRole('button', { name: '忘记密码' }).tap()
     },
@@ -125,8 +127,8 @@ function recoveryFlow(way: Way): Flow {
   }
 }
 
-function flows(way: Way): readonly Flow[] {
-  const recovery = recoveryFlow(way)
+function flows(): readonly Flow[] {
+  const recovery = recoveryFlow()
   return [
     {
       name: 'login',
@@ -238,7 +240,7 @@ test.describe('double submits: one request per form however often it is sent', (
 
   for (const way of ['taps', 'Enter'] as const) {
     // A form without a field to type in has no action key to press.
-    for (const { name, open, steps } of flows(way).filter((flow) => way === 'taps' || flow.steps.some((step) => step.field !== undefined))) {
+    for (const { name, open, steps } of flows().filter((flow) => way === 'taps' || flow.steps.some((step) => step.field !== undefined))) {
       test(`${name} (${way})`, async ({ page, service, serviceOrigin }) => {
         await open(page, serviceOrigin)
         for (const { form, method, fill, button, field, outcome } of steps) {
