@@ -42,6 +42,9 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Chromium's own edge swipe back (overscroll navigation) would go back on some horizontal drags by
+        // itself; the tests decide when the browser goes back.
+        '--disable-features=OverscrollHistoryNavigation',
       ],
     },
   },
