@@ -96,7 +96,11 @@ export function NavigatorView() {
       }
       if (sideways < kSlop) return
       current.active = true
-      current.element.setPointerCapture(event.pointerId)
+      try {
+        current.element.setPointerCapture(event.pointerId)
+      } catch {
+        // The engine does not take this pointer as active (synthesised input): the stack follows it all the same.
+      }
     }
     const dx = Math.max(0, event.clientX - current.startX)
     const dt = Math.max(1, event.timeStamp - current.lastTime)
@@ -137,7 +141,18 @@ export function NavigatorView() {
   }
 
   return (
-    <div className={styles.stack}>
+    // The moves and the end of a swipe are followed on the whole stack: where the engine does not capture the
+    // pointer for the page (WebKit under WebDriver's input), they land on the page below once the page has moved.
+    <div
+      className={styles.stack}
+      onPointerMove={onPointerMove}
+      // A mouse drag from the edge would drag a picture away instead (and cancel the pointer).
+      onDragStart={(event) => {
+        if (drag.current !== undefined) event.preventDefault()
+      }}
+      onPointerUp={(event) => onPointerEnd(event, true)}
+      onPointerCancel={(event) => onPointerEnd(event, false)}
+    >
       {entries.map((entry) => {
         const isTop = entry === top
         const isBelow = entry === below
@@ -157,9 +172,6 @@ export function NavigatorView() {
             aria-hidden={isTop ? undefined : true}
             inert={!isTop}
             onPointerDown={(event) => onPointerDown(event, entry)}
-            onPointerMove={onPointerMove}
-            onPointerUp={(event) => onPointerEnd(event, true)}
-            onPointerCancel={(event) => onPointerEnd(event, false)}
           >
             <PageEntryContext.Provider value={entry.id}>
               <Suspense fallback={null}>{entry.route.page}</Suspense>
