@@ -100,7 +100,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   })
 
   app.register(async (scope) => {
-    registerSecurityHeaders(scope, settings)
+    registerSecurityHeaders(scope, settings, () => publicOrigin(app, settings))
     await registerRateLimits(scope, settings)
     if (settings.cspReports) registerCspReports(scope)
     registerRoutes(scope, settings, { db, guard, faults })
