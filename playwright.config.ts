@@ -14,6 +14,8 @@ const isCI = Boolean(process.env.CI)
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // The WebKit run has a configuration of its own (playwright.webkit.config.ts).
+  testIgnore: '**/e2e/webkit/**',
   outputDir: 'test-results',
   workers: Math.max(1, Math.min(4, availableParallelism() - 1)),
   // A failed test fails the run: a flaky test is mended, not retried.
@@ -48,6 +50,9 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Chromium's own edge swipe back (overscroll navigation) would go back on some horizontal drags by
+        // itself; the tests decide when the browser goes back.
+        '--disable-features=OverscrollHistoryNavigation',
       ],
     },
   },

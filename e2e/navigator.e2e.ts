@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { consent, expect, test } from './support/fixtures.ts'
-import { nextFrame, pagesSettled, scrollerOf, topPage } from './support/touch.ts'
+import { nextFrame, scrollerOf, topPage } from './support/touch.ts'
 
 const card = '[data-house-card]'
 /** Every page of the navigator's stack, covered or not. */
@@ -56,7 +56,7 @@ test.describe('navigator', () => {
     expect([idAfter, Math.round(topAfter)]).toEqual([id, Math.round(top)])
   })
 
-  test('pages stack up and come off one back at a time; the tab shell at the root refuses back', async ({ page }) => {
+  test('pages stack up and come off one back at a time; on the tab shell the browser back leaves the app', async ({ page }) => {
     await openHome(page)
     await page.getByRole('button', { name: '搜索' }).tap()
     await expect(pages(page)).toHaveCount(2)
@@ -68,12 +68,7 @@ test.describe('navigator', () => {
     await page.goBack()
     await expect(pages(page)).toHaveCount(1)
 
-    const origin = new URL(page.url()).origin
     await page.goBack()
-    await pagesSettled(page)
-    expect(new URL(page.url()).origin).toBe(origin)
-    await expect(pages(page)).toHaveCount(1)
-    await expect(page.locator(card).first()).toBeVisible()
-    await expect(page.getByRole('tab', { name: '二手房' })).toBeVisible()
+    await expect(page).toHaveURL('about:blank')
   })
 })

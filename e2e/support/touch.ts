@@ -13,9 +13,11 @@ export async function nextFrame(page: Page): Promise<void> {
 /**
  * One finger moved from `from` to `to` in `steps` moves, one move per drawn
  * frame, through the browser's touch input. With `frames: false` the moves
- * are sent back to back (for pages whose clock is stopped).
+ * are sent back to back (for pages whose clock is stopped). With
+ * `cancel: true` the touch ends as when the browser takes it over for a
+ * gesture of its own (the page sees `pointercancel`, not the finger lifted).
  */
-export async function drag(page: Page, from: Point, to: Point, { steps = 10, frames = true } = {}): Promise<void> {
+export async function drag(page: Page, from: Point, to: Point, { steps = 10, frames = true, cancel = false } = {}): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
@@ -24,7 +26,7 @@ export async function drag(page: Page, from: Point, to: Point, { steps = 10, fra
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] })
       if (frames) await nextFrame(page)
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.send('Input.dispatchTouchEvent', { type: cancel ? 'touchCancel' : 'touchEnd', touchPoints: [] })
   } finally {
     await cdp.detach()
   }

@@ -113,7 +113,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   })
 
   app.register(async (scope) => {
-    registerSecurityHeaders(scope, settings)
+    registerSecurityHeaders(scope, settings, () => publicOrigin(app, settings))
     await registerCors(scope, settings)
     registerMethodReplyHeaders(scope)
     await registerRateLimits(scope, settings)

@@ -2,6 +2,7 @@ import { App as CapacitorApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { Suspense, useEffect, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react'
 import { Global } from '../config/global'
+import { BrowserHistory } from './browser_history'
 import type { NavigatorEntry } from './navigator'
 import { PageEntryContext } from './page_context'
 import styles from './navigator_view.module.css'
@@ -25,8 +26,9 @@ interface Drag {
 }
 
 /**
- * Follows the system back action: the browser's history (one guard entry is
- * kept so that every back press reaches the app) and Android's back button.
+ * Follows the system back action: Android's back button in the native
+ * shells, the browser's history (one entry per page, see BrowserHistory) on
+ * the web.
  */
 function useSystemBack(): void {
   useEffect(() => {
@@ -40,16 +42,18 @@ function useSystemBack(): void {
         void handle.then((listener) => listener.remove())
       }
     }
-    window.history.replaceState({ app: 'base' }, '')
-    window.history.pushState({ app: 'guard' }, '')
-    const onPopState = () => {
+    const history = new BrowserHistory(navigator, window.history)
+    const stop = history.start()
+    const onPopState = (event: PopStateEvent) => {
       // Following a link to "#/path" pops state too; that is no back action (deep_link.ts opens the path).
       if (window.location.hash !== '') return
-      navigator.systemBack()
-      window.history.pushState({ app: 'guard' }, '')
+      history.onPopState(event.state)
     }
     window.addEventListener('popstate', onPopState)
-    return () => window.removeEventListener('popstate', onPopState)
+    return () => {
+      window.removeEventListener('popstate', onPopState)
+      stop()
+    }
   }, [])
 }
 
@@ -92,7 +96,11 @@ export function NavigatorView() {
       }
       if (sideways < kSlop) return
       current.active = true
-      current.element.setPointerCapture(event.pointerId)
+      try {
+        current.element.setPointerCapture(event.pointerId)
+      } catch {
+        // The engine does not take this pointer as active (synthesised input): the stack follows it all the same.
+      }
     }
     const dx = Math.max(0, event.clientX - current.startX)
     const dt = Math.max(1, event.timeStamp - current.lastTime)
@@ -103,7 +111,13 @@ export function NavigatorView() {
     current.element.style.transform = `translateX(${dx}px)`
   }
 
-  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+  /**
+   * The finger is up (`released`), or the browser took the touch over
+   * (`pointercancel`): then the touch is the browser's own gesture, such as
+   * its edge swipe back, whose back action closes the page through the
+   * history, so the page only settles here.
+   */
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>, released: boolean) => {
     const current = drag.current
     if (current === undefined || current.pointerId !== event.pointerId) return
     drag.current = undefined
@@ -112,7 +126,7 @@ export function NavigatorView() {
     const width = current.element.getBoundingClientRect().width
     const element = current.element
     element.classList.remove(styles.dragging)
-    if (dx > width / 3 || current.velocity > 0.5) {
+    if (released && (dx > width / 3 || current.velocity > 0.5)) {
       element.style.setProperty('--drag-x', `${dx}px`)
       element.style.transform = ''
       navigator.pop()
@@ -127,7 +141,18 @@ export function NavigatorView() {
   }
 
   return (
-    <div className={styles.stack}>
+    // The moves and the end of a swipe are followed on the whole stack: where the engine does not capture the
+    // pointer for the page (WebKit under WebDriver's input), they land on the page below once the page has moved.
+    <div
+      className={styles.stack}
+      onPointerMove={onPointerMove}
+      // A mouse drag from the edge would drag a picture away instead (and cancel the pointer).
+      onDragStart={(event) => {
+        if (drag.current !== undefined) event.preventDefault()
+      }}
+      onPointerUp={(event) => onPointerEnd(event, true)}
+      onPointerCancel={(event) => onPointerEnd(event, false)}
+    >
       {entries.map((entry) => {
         const isTop = entry === top
         const isBelow = entry === below
@@ -147,9 +172,6 @@ export function NavigatorView() {
             aria-hidden={isTop ? undefined : true}
             inert={!isTop}
             onPointerDown={(event) => onPointerDown(event, entry)}
-            onPointerMove={onPointerMove}
-            onPointerUp={onPointerEnd}
-            onPointerCancel={onPointerEnd}
           >
             <PageEntryContext.Provider value={entry.id}>
               <Suspense fallback={null}>{entry.route.page}</Suspense>

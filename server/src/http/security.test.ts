@@ -115,6 +115,9 @@ describe('security headers', () => {
     service = await startService()
     const game = await service.app.inject({ url: '/game/game.js' })
     expect(game.headers['content-security-policy']).toContain("frame-ancestors 'self'")
+    // In the sandbox the page's origin is opaque, and WebKit matches 'self' against it: the files need the origin named.
+    expect(game.headers['content-security-policy']).toMatch(/script-src 'self' http:\/\/127\.0\.0\.1:\d+;/)
+    expect(game.headers['content-security-policy']).toMatch(/style-src 'self' http:\/\/127\.0\.0\.1:\d+ 'unsafe-inline';/)
     expect(game.headers['cross-origin-resource-policy']).toBe('cross-origin')
     const app = await service.app.inject({ url: '/' })
     expect(app.headers['cross-origin-resource-policy']).toBe('same-origin')

@@ -13,6 +13,7 @@ const FRAMED_PATHS = ['/agreement.html', '/download.html']
 const GAME_PATH = '/game/'
 
 /**
+/**
  * Where the app's pictures may come from besides this origin: any https host
  * (a real installation keeps them on a storage or CDN host) and the picture
  * host of the settings. The photo viewer downloads them (connect-src) and
@@ -22,23 +23,29 @@ function pictureSources(settings: Settings): string[] {
   return [...new Set(['https:', ...(settings.imageOrigin === undefined ? [] : [settings.imageOrigin])])]
 }
 
-/** The Content-Security-Policy of every reply; `framers` are who may frame the page. */
-function contentSecurityPolicy(settings: Settings, framers: string[]): string {
+/**
+ * The Content-Security-Policy of every reply; `framers` are who may frame the
+ * page, `self` the sources that stand for this origin. For a document in a
+ * sandbox without its origin, WebKit matches `'self'` against that opaque
+ * origin, so nothing of this origin would load there: the game's policy
+ * names the origin as well.
+ */
+function contentSecurityPolicy(settings: Settings, framers: string[], self: readonly string[] = ["'self'"]): string {
   const directives: [string, string[]][] = [
-    ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['default-src', [...self]],
+    ['script-src', [...self]],
     ['script-src-attr', ["'none'"]],
     // The UI library sets inline style attributes.
-    ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'data:', 'blob:', ...pictureSources(settings)]],
-    ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...pictureSources(settings)]],
-    ['frame-src', ["'self'", ...settings.frameSrc]],
-    ['worker-src', ["'self'"]],
-    ['manifest-src', ["'self'"]],
+    ['style-src', [...self, "'unsafe-inline'"]],
+    ['img-src', [...self, 'data:', 'blob:', ...pictureSources(settings)]],
+    ['font-src', [...self, 'data:']],
+    ['connect-src', [...self, ...pictureSources(settings)]],
+    ['frame-src', [...self, ...settings.frameSrc]],
+    ['worker-src', [...self]],
+    ['manifest-src', [...self]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
-    ['form-action', ["'self'"]],
+    ['form-action', [...self]],
     ['frame-ancestors', framers],
     ...(settings.cspReports ? ([['report-uri', [CSP_REPORT_PATH]]] as [string, string[]][]) : []),
   ]
@@ -48,7 +55,7 @@ function contentSecurityPolicy(settings: Settings, framers: string[]): string {
 type Headers = Record<string, string>
 
 /** The header sets, built once: for app pages and replies, for pages the app frames, for pictures. */
-function securityHeaders(settings: Settings): { plain: Headers; framed: Headers; game: Headers; picture: Headers } {
+function securityHeaders(settings: Settings): { plain: Headers; framed: Headers; picture: Headers } {
   const https = (settings.publicUrl ?? '').startsWith('https:')
   const common: Headers = {
     'cross-origin-opener-policy': 'same-origin',
@@ -76,7 +83,6 @@ function securityHeaders(settings: Settings): { plain: Headers; framed: Headers;
   return {
     plain,
     framed,
-    game: { ...framed, 'cross-origin-resource-policy': 'cross-origin' },
     // The native app's pages are not this origin and still show the pictures.
     picture: { ...plain, 'cross-origin-resource-policy': 'cross-origin' },
   }
@@ -84,14 +90,22 @@ function securityHeaders(settings: Settings): { plain: Headers; framed: Headers;
 
 /**
  * Security headers on every reply, set when the request arrives so that
- * error and refusal replies carry them too.
+ * error and refusal replies carry them too. `origin` gives this service's
+ * public origin (known once it listens).
  */
-export function registerSecurityHeaders(app: FastifyInstance, settings: Settings): void {
+export function registerSecurityHeaders(app: FastifyInstance, settings: Settings, origin: () => string): void {
   const headers = securityHeaders(settings)
+  let game: Headers | undefined
+  const gameHeaders = (): Headers =>
+    (game ??= {
+      ...headers.framed,
+      'content-security-policy': contentSecurityPolicy(settings, ["'self'", ...settings.appOrigins], ["'self'", origin()]),
+      'cross-origin-resource-policy': 'cross-origin',
+    })
   app.addHook('onRequest', (request: FastifyRequest, reply, done) => {
     const path = pathOf(request.url)
     if (path.startsWith('/images/')) reply.headers(headers.picture)
-    else if (path.startsWith(GAME_PATH)) reply.headers(headers.game)
+    else if (path.startsWith(GAME_PATH)) reply.headers(gameHeaders())
     else if (FRAMED_PATHS.includes(path)) reply.headers(headers.framed)
     else reply.headers(headers.plain)
     done()
