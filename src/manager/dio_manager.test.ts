@@ -8,7 +8,7 @@ import { holdService } from '../test/held_service'
 import { isCancelled, LatestRequest } from '../utils/latest_request'
 import { DioManager } from './dio_manager'
 import { DioError } from './dio_types'
-import { HomeApi } from './home_api'
+import { HomeApi, lazily, ServiceMethod } from './home_api'
 import { kTypeErrorMessage } from './response_model'
 
 interface SentRequest {
@@ -170,6 +170,25 @@ describe('reply stage', () => {
     arrange()
     await expect(DioManager.shared().get('X')).rejects.toThrow()
     expect(showError).toHaveBeenCalledWith('网络错误,请稍后重试')
+  })
+})
+
+describe('reply readers', () => {
+  test('a reader that loads its record module starts the load when the call is sent, not when the reply arrives', async () => {
+    const holding = holdService()
+    // Like import(): one module, however often it is asked for; it arrives when the test says so.
+    let loaded = (): void => undefined
+    const module = new Promise<{ size: (data: unknown) => number }>((resolve) => {
+      loaded = () => resolve({ size: (data) => (Array.isArray(data) ? data.length : -1) })
+    })
+    const load = vi.fn(() => module)
+    const method = new ServiceMethod<Record<string, never>, number>('IGetBlockData', 'GET', undefined, lazily(load, (module, response) => module.size(response.data)))
+    const call = DioManager.shared().call(method, {})
+    const request = await vi.waitFor(() => holding.take('IGetBlockData'))
+    expect(load).toHaveBeenCalled()
+    loaded()
+    request.answer([1, 2, 3])
+    await expect(call.then((reply) => reply.value)).resolves.toBe(3)
   })
 })
 

@@ -71,7 +71,9 @@ export class DioManager {
       method.verb === 'GET'
         ? requestOptions('GET', method.name, fields as Record<string, string>, undefined, loading, options.signal)
         : requestOptions('POST', method.name, {}, fields, loading, options.signal)
-    const reply = await method.readReply(await this.request(request))
+    const response = this.request(request)
+    method.prepareReply()
+    const reply = await method.readReply(await response)
     if (request.signal?.aborted === true) throw new DioError(request, 'request cancelled', undefined, true)
     return reply
   }
