@@ -102,12 +102,14 @@ export class DioManager {
     options.signal?.addEventListener('abort', onAbort, { once: true })
     try {
       options.signal?.throwIfAborted()
-      const response = await fetch(serviceUrl(this.root, options.path, options.queryParameters), {
+      // fetch gets the whole request as one Request object, as it always has here.
+      const request = new Request(serviceUrl(this.root, options.path, options.queryParameters), {
         method: options.method,
         headers: kHeaders,
         body: options.data === undefined ? null : encodeForm(options.data),
         signal: transfer.signal,
       })
+      const response = await fetch(request)
       const text = await response.text()
       options.signal?.throwIfAborted()
       if (response.status < 200 || response.status >= 300) throw new DioError(options, `Request failed with status code ${response.status}`, response.status)
