@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
@@ -35,25 +34,6 @@ function contentSecurityPolicy(policy: string): Plugin {
         if (!charset.test(html)) throw new Error('index.html needs a <meta charset> for the policy to follow')
         return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${attributeText(policy)}" />`)
       },
-    },
-  }
-}
-
-/**
- * `DioManager` sends every call with axios's fetch adapter, so axios's
- * XMLHttpRequest adapter is never chosen. It is resolved to axios's own
- * empty module, as axios's package maps its Node adapter in browser builds;
- * an adapter that is absent this way is one axios reports as unavailable.
- * This keeps about 1 KB gzip of unused code out of the start-up script.
- */
-function fetchOnlyAxios(): Plugin {
-  const nullModule = fileURLToPath(new URL('./node_modules/axios/lib/helpers/null.js', import.meta.url))
-  return {
-    name: 'fetch-only-axios',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './xhr.js' && importer !== undefined && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return nullModule
-      return null
     },
   }
 }
@@ -115,7 +95,7 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
   const serviceOrigin = env.SERVICE_ORIGIN ?? 'http://127.0.0.1:8080'
   return {
-    plugins: [fetchOnlyAxios(), react(), retryableChunkImports(), contentSecurityPolicy(policyFromEnv(env)), webApp, precompressedFiles()],
+    plugins: [react(), retryableChunkImports(), contentSecurityPolicy(policyFromEnv(env)), webApp, precompressedFiles()],
     build: {
       // No preload list of script files for the code loaded on demand: that list names every chunk and
       // sits in the start-up script (about 2.5 KB gzip). Those chunks are fetched at idle times after the

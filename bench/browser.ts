@@ -12,10 +12,11 @@ export interface ThrottledPage {
 
 /**
  * A fresh touch phone (375 × 667, zh-CN) with the CPU slowed `kThrottle`×:
- * no service worker (every run is a first visit) and the privacy consent
- * already given, so the splash goes straight on to the tab shell.
+ * no service worker (every run is a first visit). With `consented` (the
+ * default) the privacy consent was given on an earlier launch, so the splash
+ * goes straight on to the tab shell; without it this is the first launch.
  */
-export async function newThrottledPage(browser: Browser): Promise<ThrottledPage> {
+export async function newThrottledPage(browser: Browser, consented = true): Promise<ThrottledPage> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -24,7 +25,7 @@ export async function newThrottledPage(browser: Browser): Promise<ThrottledPage>
     locale: 'zh-CN',
     serviceWorkers: 'block',
   })
-  await context.addInitScript({ content: `window.localStorage.setItem('CapacitorStorage.Policy', 'true')` })
+  if (consented) await context.addInitScript({ content: `window.localStorage.setItem('CapacitorStorage.Policy', 'true')` })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: kThrottle })

@@ -8,12 +8,14 @@ export const kCardSelector = '[data-house-card]'
 
 /**
  * Installed before the page loads: records the first contentful paint, when
- * the version-check reply ended (resource timing) and when the first card was
- * painted (the task after the frame that first drew a card), on the page's own clock.
+ * the version-check reply ended (resource timing), when the first card and
+ * when the twentieth card were painted (the task after the frame that first
+ * drew them), and the first touch (the consent's "同意"), on the page's own clock.
  */
 export const kStartupProbe = `(() => {
-  const probe = { versionReplyAt: null, cardInsertedAt: null, firstCardAt: null, firstContentfulPaintAt: null }
+  const probe = { versionReplyAt: null, cardInsertedAt: null, firstCardAt: null, twentiethCardAt: null, twentiethInsertedAt: null, firstContentfulPaintAt: null, touchedAt: null }
   window.__benchProbe = probe
+  document.addEventListener('touchstart', (event) => { probe.touchedAt = event.timeStamp }, { capture: true, once: true })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') probe.firstContentfulPaintAt = entry.startTime
@@ -24,22 +26,30 @@ export const kStartupProbe = `(() => {
       if (probe.versionReplyAt === null && entry.name.includes('IGetSysAppUpdateLog')) probe.versionReplyAt = entry.responseEnd
     }
   }).observe({ type: 'resource', buffered: true })
+  const paintedAt = (key) => requestAnimationFrame(() => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => { probe[key] = performance.now() }
+    channel.port2.postMessage(0)
+  })
   const observer = new MutationObserver(() => {
-    if (probe.cardInsertedAt !== null || document.querySelector('${kCardSelector}') === null) return
-    probe.cardInsertedAt = performance.now()
-    observer.disconnect()
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel()
-      channel.port1.onmessage = () => { probe.firstCardAt = performance.now() }
-      channel.port2.postMessage(0)
-    })
+    const cards = document.querySelectorAll('${kCardSelector}').length
+    if (probe.cardInsertedAt === null && cards > 0) {
+      probe.cardInsertedAt = performance.now()
+      paintedAt('firstCardAt')
+    }
+    if (probe.twentiethInsertedAt === null && cards >= 20) {
+      probe.twentiethInsertedAt = performance.now()
+      observer.disconnect()
+      paintedAt('twentiethCardAt')
+    }
   })
   observer.observe(document, { childList: true, subtree: true })
 })()`
 
-/** Resolves with the probe once the first card and the first contentful paint were seen. */
+/** Resolves with the probe once the first card (and the twentieth, when drawn with it) and the first contentful paint were seen. */
 export const kReadStartupProbe = `new Promise((resolve) => {
-  const done = (probe) => probe && probe.firstCardAt !== null && probe.firstContentfulPaintAt !== null
+  const done = (probe) => probe && probe.firstCardAt !== null && probe.firstContentfulPaintAt !== null &&
+    (probe.twentiethInsertedAt === null || probe.twentiethCardAt !== null)
   const poll = () => done(window.__benchProbe) ? resolve(window.__benchProbe) : setTimeout(poll, 20)
   poll()
 })`
@@ -109,36 +119,63 @@ export function scrollThrough(step: number, list: ListProbe): string {
   })`
 }
 
-/**
- * Arms the tap probe before a tap: the time of the next touchstart, then the
- * first frame in which a page pushed after it shows text or a picture
- * (painted: the task after that frame).
- */
-export const kArmTapProbe = `(() => {
-  const before = new Set(document.querySelectorAll('[data-page]'))
-  const probe = { tapAt: null, contentAt: null, paintedAt: null }
-  window.__tapProbe = probe
-  const hasContent = (element) => element.querySelector('img, svg, canvas') !== null || element.textContent.trim() !== ''
-  document.addEventListener('touchstart', (event) => { probe.tapAt = event.timeStamp }, { capture: true, once: true })
-  const check = () => {
-    if (probe.contentAt !== null) return
-    const pushed = [...document.querySelectorAll('[data-page]')].filter((element) => !before.has(element))
-    if (!pushed.some(hasContent)) return
-    probe.contentAt = performance.now()
-    observer.disconnect()
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel()
-      channel.port1.onmessage = () => { probe.paintedAt = performance.now() }
-      channel.port2.postMessage(0)
-    })
-  }
-  const observer = new MutationObserver(check)
-  observer.observe(document, { childList: true, subtree: true, characterData: true })
-})()`
+/** What marks a page's own content: an element of \`selector\` with a box, and/or \`text\` in the page. */
+export interface PageContent {
+  selector?: string
+  text?: string
+  /** Shown in the page that was on top already (a tab of the tab shell), not in a page pushed over it. */
+  sameEntry?: boolean
+}
 
-/** Resolves with the tap probe once the pushed page's content was painted. */
-export const kReadTapProbe = `new Promise((resolve) => {
-  const poll = () => window.__tapProbe && window.__tapProbe.paintedAt !== null ? resolve(window.__tapProbe) : setTimeout(poll, 10)
+/**
+ * Arms the open probe before a tap (or an address change, which sets
+ * \`startAt\` itself): the time of the next touchstart, then the first frame
+ * in which the opened page shows \`content\`, and the first frame in which its
+ * slide-in has ended (each painted: the task after that frame). Content that
+ * is there before the tap is an error: the figure would measure nothing.
+ */
+export function armOpenProbe(content: PageContent): string {
+  return `(() => {
+  const content = ${JSON.stringify(content)}
+  const before = new Set(document.querySelectorAll('[data-page]'))
+  const top = [...before].pop()
+  const probe = { startAt: null, contentAt: null, settledAt: null, slides: content.sameEntry !== true, error: null }
+  window.__openProbe = probe
+  document.addEventListener('touchstart', (event) => { probe.startAt = event.timeStamp }, { capture: true, once: true })
+  const opened = () => content.sameEntry ? [top] : [...document.querySelectorAll('[data-page]')].filter((element) => !before.has(element))
+  const hasBox = (element) => { const box = element.getBoundingClientRect(); return box.width > 0 && box.height > 0 }
+  const shows = (element) =>
+    (content.selector === undefined || [...element.querySelectorAll(content.selector)].some(hasBox)) &&
+    (content.text === undefined || element.textContent.includes(content.text))
+  const settled = (element) => element.getAnimations().every((animation) => animation.playState === 'finished')
+  const afterFrame = (key) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => { probe[key] = performance.now() }
+    channel.port2.postMessage(0)
+  }
+  if (content.sameEntry ? shows(top) : false) probe.error = 'its content was shown before the tap'
+  let contentSeen = false
+  let settledSeen = !probe.slides
+  const tick = () => {
+    if (probe.startAt === null) return requestAnimationFrame(tick)
+    const pages = opened()
+    if (!contentSeen && pages.some(shows)) { contentSeen = true; afterFrame('contentAt') }
+    if (!settledSeen && pages.length > 0 && pages.every(settled)) { settledSeen = true; afterFrame('settledAt') }
+    if (!contentSeen || !settledSeen) requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+})()`
+}
+
+/** Resolves with the open probe once the page's content was painted and its slide-in ended; fails after a minute. */
+export const kReadOpenProbe = `new Promise((resolve, reject) => {
+  const deadline = performance.now() + 60000
+  const poll = () => {
+    const probe = window.__openProbe
+    if (probe.error !== null || (probe.contentAt !== null && (probe.settledAt !== null || !probe.slides))) return resolve(probe)
+    if (performance.now() > deadline) return reject(new Error('the page showed no content within a minute: ' + JSON.stringify(probe)))
+    setTimeout(poll, 10)
+  }
   poll()
 })`
 

@@ -8,12 +8,13 @@ import { holdService } from '../test/held_service'
 import { isCancelled, LatestRequest } from '../utils/latest_request'
 import { DioManager } from './dio_manager'
 import { DioError } from './dio_types'
-import { HomeApi } from './home_api'
+import { HomeApi, lazily, ServiceMethod } from './home_api'
 import { kTypeErrorMessage } from './response_model'
 
 interface SentRequest {
   method: string
   url: URL
+  headers: Headers
   body: string
 }
 
@@ -27,7 +28,7 @@ function reply(body: string, init: { status?: number; type?: string } = {}) {
     'fetch',
     vi.fn(async (input: Request | string, options?: RequestInit) => {
       const request = input instanceof Request ? input : new Request(new URL(input, location.href), options)
-      sent.push({ method: request.method, url: new URL(request.url), body: await request.text() })
+      sent.push({ method: request.method, url: new URL(request.url), headers: request.headers, body: await request.text() })
       return new Response(body, { status: init.status ?? 200, headers: { 'Content-Type': init.type ?? 'application/json; charset=utf-8' } })
     }),
   )
@@ -77,6 +78,24 @@ describe('request stage', () => {
     expect(url.searchParams.get('pageNo')).toBe('1')
     expect(url.searchParams.get('jsonFilter')).toBe(kDefaultFilter)
     expect(url.searchParams.has('token')).toBe(false)
+  })
+
+  test('a request is written whole: root and method, the query in its order with every byte encoded, the two headers, the form body', async () => {
+    await userProvider().save(UserModel.fromJson({ TokenValue: 'a&b=c' }))
+    reply(ok)
+    await DioManager.shared().get('ISearchHouseData', { filterText: '东 湖/1+1', houseType: '2' })
+    await DioManager.shared().post('IUserLogin', { loginName: '138 0000', pwd: 'é&=' })
+    const encodedFilter = encodeURIComponent(kDefaultFilter)
+    expect(sent.map((request) => [request.method, request.url.href, request.body])).toEqual([
+      ['GET', `${location.origin}/Home.asmx/ISearchHouseData?filterText=%E4%B8%9C%20%E6%B9%96%2F1%2B1&houseType=2&pageNo=1&sortType=0&jsonFilter=${encodedFilter}&token=a%26b%3Dc`, ''],
+      ['POST', `${location.origin}/Home.asmx/IUserLogin?pageNo=1&sortType=0&jsonFilter=${encodedFilter}`, 'loginName=138%200000&pwd=%C3%A9%26%3D&token=a%26b%3Dc'],
+    ])
+    for (const { headers } of sent) {
+      expect([...headers.entries()]).toEqual([
+        ['accept', 'application/json, text/plain, */*'],
+        ['content-type', 'application/x-www-form-urlencoded'],
+      ])
+    }
   })
 
   test('given list parameters win over the defaults', async () => {
@@ -150,6 +169,51 @@ describe('reply stage', () => {
     const showError = vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined)
     arrange()
     await expect(DioManager.shared().get('X')).rejects.toThrow()
+    expect(showError).toHaveBeenCalledWith('网络错误,请稍后重试')
+  })
+})
+
+describe('reply readers', () => {
+  test('a reader that loads its record module starts the load when the call is sent, not when the reply arrives', async () => {
+    const holding = holdService()
+    // Like import(): one module, however often it is asked for; it arrives when the test says so.
+    let loaded = (): void => undefined
+    const module = new Promise<{ size: (data: unknown) => number }>((resolve) => {
+      loaded = () => resolve({ size: (data) => (Array.isArray(data) ? data.length : -1) })
+    })
+    const load = vi.fn(() => module)
+    const method = new ServiceMethod<Record<string, never>, number>('IGetBlockData', 'GET', undefined, lazily(load, (module, response) => module.size(response.data)))
+    const call = DioManager.shared().call(method, {})
+    const request = await vi.waitFor(() => holding.take('IGetBlockData'))
+    expect(load).toHaveBeenCalled()
+    loaded()
+    request.answer([1, 2, 3])
+    await expect(call.then((reply) => reply.value)).resolves.toBe(3)
+  })
+})
+
+describe('time-out', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  test('a reply that does not come within 15 s fails the call with the network error', async () => {
+    vi.useFakeTimers()
+    const showError = vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined)
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((input: Request | string, init?: RequestInit) => {
+        const signal = input instanceof Request ? input.signal : init?.signal
+        return new Promise<Response>((_resolve, reject) => signal?.addEventListener('abort', () => reject(signal.reason as Error)))
+      }),
+    )
+    const call = DioManager.shared().get('X').catch((failure: unknown) => failure)
+    await vi.advanceTimersByTimeAsync(14_999)
+    expect(showError).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    const error = await call
+    expect(error).toBeInstanceOf(DioError)
+    expect((error as DioError).cancelled).toBe(false)
     expect(showError).toHaveBeenCalledWith('网络错误,请稍后重试')
   })
 })

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance } from 'axios'
 import { AppConfig } from '../config/app_config'
 import { decodeJson, type JsonValue } from '../utils/json_util'
 import { ToastUtil } from '../utils/toast_util'
@@ -9,20 +8,25 @@ import { ResponseInterceptor } from './response_interceptor'
 import { HomeApi, type ServiceMethod, type ServiceReply } from './home_api'
 import type { ResponseModel } from './response_model'
 
+/** The whole request, from sending to the last byte of the reply. */
 const kTimeoutMs = 15000
 
-function headerMap(headers: unknown): Record<string, string> {
-  const map: Record<string, string> = {}
-  if (typeof headers !== 'object' || headers === null) return map
-  for (const [key, value] of Object.entries(headers)) {
-    if (typeof value === 'string') map[key.toLowerCase()] = value
-  }
-  return map
+/** Sent with every request; the service reads form-encoded GETs and POSTs and answers JSON or text. */
+const kHeaders = { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/x-www-form-urlencoded' }
+
+/** Why a request's own abort controller fired: the caller's signal or the time-out. */
+const kTimedOut = Symbol('timed out')
+
+/** `root` and `path` joined by exactly one "/", then the query in its given order ("?" only when there is one). */
+function serviceUrl(root: string, path: string, query: Record<string, string>): string {
+  const search = encodeForm(query)
+  const url = `${root.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}`
+  return search === '' ? url : `${url}${url.includes('?') ? '&' : '?'}${search}`
 }
 
 /** Reads a reply body: JSON when declared as JSON (a malformed one is a failed transfer), else text. */
-function decodeBody(options: RequestOptions, status: number, headers: Record<string, string>, text: string): JsonValue {
-  if (!(headers['content-type'] ?? '').includes('json')) return text
+function decodeBody(options: RequestOptions, status: number, contentType: string, text: string): JsonValue {
+  if (!contentType.includes('json')) return text
   try {
     return decodeJson(text)
   } catch {
@@ -30,25 +34,23 @@ function decodeBody(options: RequestOptions, status: number, headers: Record<str
   }
 }
 
+/** The failure a fetch ended with, as the caller and the interceptors see it. */
+function transferError(options: RequestOptions, cause: unknown, reason: unknown): DioError {
+  if (cause instanceof DioError) return cause
+  if (reason === kTimedOut) return new DioError(options, `timeout of ${kTimeoutMs}ms exceeded`)
+  if (options.signal?.aborted === true) return new DioError(options, 'request cancelled', undefined, true)
+  if (cause instanceof TypeError && /Load failed|fetch/i.test(cause.message)) return new DioError(options, 'Network Error')
+  return new DioError(options, cause instanceof Error ? cause.message : 'request failed')
+}
+
 /** The single client of the web service. */
 export class DioManager {
   private static instance: DioManager | undefined
 
-  private readonly http: AxiosInstance
+  private readonly root = new URL(AppConfig.serviceRoot, window.location.href).href
   private readonly interceptors: Interceptor[] = [new ResponseInterceptor(), new RequestInterceptor(), new LoadingInterceptor()]
 
-  private constructor() {
-    this.http = axios.create({
-      adapter: 'fetch',
-      baseURL: new URL(AppConfig.serviceRoot, window.location.href).href,
-      timeout: kTimeoutMs,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      paramsSerializer: { serialize: (params: Record<string, string>) => encodeForm(params) },
-      validateStatus: (status) => status >= 200 && status < 300,
-    })
-  }
+  private constructor() {}
 
   static shared(): DioManager {
     DioManager.instance ??= new DioManager()
@@ -69,7 +71,9 @@ export class DioManager {
       method.verb === 'GET'
         ? requestOptions('GET', method.name, fields as Record<string, string>, undefined, loading, options.signal)
         : requestOptions('POST', method.name, {}, fields, loading, options.signal)
-    const reply = await method.readReply(await this.request(request))
+    const response = this.request(request)
+    method.prepareReply()
+    const reply = await method.readReply(await response)
     if (request.signal?.aborted === true) throw new DioError(request, 'request cancelled', undefined, true)
     return reply
   }
@@ -91,35 +95,44 @@ export class DioManager {
 
   private async request(options: RequestOptions): Promise<ResponseModel> {
     for (const interceptor of this.interceptors) await interceptor.onRequest?.(options)
+    // One controller ends the transfer on the caller's abort or when the time runs out, whichever comes first.
+    const transfer = new AbortController()
+    const onAbort = () => transfer.abort(options.signal?.reason)
+    const timer = setTimeout(() => transfer.abort(kTimedOut), kTimeoutMs)
+    options.signal?.addEventListener('abort', onAbort, { once: true })
     try {
       options.signal?.throwIfAborted()
-      const response = await this.http.request<string>({
+      // fetch gets the whole request as one Request object, as it always has here.
+      const request = new Request(serviceUrl(this.root, options.path, options.queryParameters), {
         method: options.method,
-        url: options.path,
-        params: options.queryParameters,
-        data: options.data === undefined ? undefined : encodeForm(options.data),
-        signal: options.signal,
+        headers: kHeaders,
+        body: options.data === undefined ? null : encodeForm(options.data),
+        signal: transfer.signal,
       })
+      const response = await fetch(request)
+      const text = await response.text()
       options.signal?.throwIfAborted()
-      const headers = headerMap(response.headers)
+      if (response.status < 200 || response.status >= 300) throw new DioError(options, `Request failed with status code ${response.status}`, response.status)
+      const headers: Record<string, string> = {}
+      response.headers.forEach((value, key) => {
+        headers[key.toLowerCase()] = value
+      })
       const reply: Reply = {
         options,
         status: response.status,
         headers,
-        body: decodeBody(options, response.status, headers, typeof response.data === 'string' ? response.data : ''),
+        body: decodeBody(options, response.status, headers['content-type'] ?? '', text),
       }
       for (const interceptor of this.interceptors) interceptor.onResponse?.(reply)
       if (reply.model === undefined) throw new DioError(options, 'reply was not read')
       return reply.model
     } catch (cause) {
-      const error =
-        cause instanceof DioError
-          ? cause
-          : options.signal?.aborted === true || axios.isCancel(cause)
-            ? new DioError(options, 'request cancelled', undefined, true)
-            : new DioError(options, cause instanceof Error ? cause.message : 'request failed', axios.isAxiosError(cause) ? cause.response?.status : undefined)
+      const error = transferError(options, cause, transfer.signal.reason)
       for (const interceptor of this.interceptors) interceptor.onError?.(error)
       throw error
+    } finally {
+      clearTimeout(timer)
+      options.signal?.removeEventListener('abort', onAbort)
     }
   }
 }

@@ -59,10 +59,14 @@ export class DetailDataError extends Error {
 /**
  * Reads a method's reply into its record. The readers of the replies the
  * first screen waits for are part of this module; the others load their
- * record's module with the first reply they read, so that no detail or
- * filter record is in the start-up code.
+ * record's module on demand (`preload`, started when a call is sent), so
+ * that no detail or filter record is in the start-up code.
  */
-export type ReplyReader<R> = (response: ResponseModel, name: string) => R | Promise<R>
+export interface ReplyReader<R> {
+  (response: ResponseModel, name: string): R | Promise<R>
+  /** Starts loading what the reader needs, so that the reply is read as soon as it arrives. */
+  preload?: () => void
+}
 
 /** One method of the web service: its name, verb, loading indicator and the reader of its reply. */
 export class ServiceMethod<P extends object, R> {
@@ -77,6 +81,11 @@ export class ServiceMethod<P extends object, R> {
   /** The query (GET) or form (POST) of one call, in the order `params` lists them. */
   encode(params: P): Record<string, FormValue> {
     return this.verb === 'GET' ? queryOf(params) : formOf(params)
+  }
+
+  /** Called as the call is sent: the reader's record module loads while the request is on the way. */
+  prepareReply(): void {
+    this.read.preload?.()
   }
 
   /** Reads the record of a reply; a reply that breaks the record's format fails. */
@@ -133,11 +142,15 @@ function post<P extends object, R>(name: string, loading: boolean | undefined, r
 }
 
 /**
- * A reader whose record module is loaded with the first reply it reads: the
- * records of pages other than the first screen stay out of the start-up code.
+ * A reader whose record module is loaded on demand: the records of pages
+ * other than the first screen stay out of the start-up code. The load starts
+ * when a call is sent; a failed early load is left to the read, which loads
+ * again and fails the call the way a failed reply does.
  */
-function lazily<M, R>(load: () => Promise<M>, read: (module: M, response: ResponseModel, name: string) => R): ReplyReader<R> {
-  return async (response, name) => read(await load(), response, name)
+export function lazily<M, R>(load: () => Promise<M>, read: (module: M, response: ResponseModel, name: string) => R): ReplyReader<R> {
+  const reader: ReplyReader<R> = async (response, name) => read(await load(), response, name)
+  reader.preload = () => void load().catch(() => undefined)
+  return reader
 }
 
 /** `houseType` of the listing methods: 1 new developments, 2 second-hand houses. */
