@@ -261,5 +261,18 @@ export const HomeApi = {
   ),
 } as const
 
+/**
+ * The longest texts the service takes (in UTF-16 units, as it counts them);
+ * the fields that send them stop there instead of being refused after sending.
+ */
+export const kServiceTextLimits = {
+  /** `nickName` of `IUserRegister`. */
+  nickName: 20,
+  /** `filterText` of `ISearchHouseData`, also `textFilter` and `name` of the list methods. */
+  keyword: 50,
+  /** `communityName` of `IGetCommunityListByName`. */
+  communityName: 50,
+} as const
+
 /** The name of every method of the web service. */
 export type ServiceMethodName = keyof typeof HomeApi
