@@ -218,8 +218,8 @@ export function LoginPage() {
           />
         )}
         <div className={styles.links}>
-          <CustomTextButton text="立即注册" onPress={() => void NavigatorUtil.push('/mobileRegister')} />
-          <CustomTextButton text="忘记密码" onPress={() => void NavigatorUtil.push('/forgetPwd')} />
+          <CustomTextButton className={styles.link} text="立即注册" onPress={() => void NavigatorUtil.push('/mobileRegister')} />
+          <CustomTextButton className={styles.link} text="忘记密码" onPress={() => void NavigatorUtil.push('/forgetPwd')} />
         </div>
         <Agreement />
       </div>
