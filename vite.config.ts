@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
-import { retryableChunkImports } from './scripts/chunk-retry'
-import { policyFromEnv } from './scripts/content-security-policy'
-import { precompressedFiles } from './scripts/precompress'
+import { retryableChunkImports } from './scripts/chunk-retry.ts'
+import { policyFromEnv } from './scripts/content-security-policy.ts'
+import { precompressedFiles } from './scripts/precompress.ts'
 
 /** The web build's build number: the positive integer "buildNumber" of package.json, else 1. */
 function buildNumber(): number {

@@ -40,6 +40,18 @@ async function chooseCommunity(page: Page, service: ServiceHelper, text: string)
   return name
 }
 
+/** The success dialog, once it has come in, stands in the middle: as far from the left edge as from the right, 270 wide. */
+async function expectCentredDialog(page: Page): Promise<void> {
+  const body = page.getByRole('dialog').locator('.adm-center-popup-body')
+  const width = page.viewportSize()?.width ?? 0
+  await expect
+    .poll(async () => {
+      const box = await body.boundingBox()
+      return box === null ? null : { width: Math.round(box.width), skew: Math.round(Math.abs(box.x - (width - box.x - box.width))) }
+    })
+    .toEqual({ width: 270, skew: 0 })
+}
+
 async function fillNumbers(page: Page, price: string, area: string, phone: string): Promise<void> {
   await page.getByLabel('期望售价').fill(price)
   await page.getByLabel('面积(㎡)').fill(area)
@@ -56,12 +68,19 @@ test.describe('selling', () => {
     const name = await chooseCommunity(page, service, '锦绣')
     await fillNumbers(page, '12a3456', '89', '13912345678')
     await expect(page.getByLabel('期望售价')).toHaveValue('1234')
-    await page.getByRole('button', { name: '上传房源' }).tap()
+    // Two quick taps while the service is slow: one request, and the second tap, on the busy form, selects no label text.
+    await service.fault('IPublishingHouse', { kind: 'delay', delayMs: 1000, times: 1 })
+    const send = await page.getByRole('button', { name: '上传房源' }).boundingBox()
+    if (send === null) throw new Error('no 上传房源 button')
+    for (let tap = 0; tap < 2; tap++) await page.touchscreen.tap(send.x + send.width / 2, send.y + send.height / 2)
     const call = await service.waitForCall('IPublishingHouse')
     expect(call.form).toMatchObject({ salePrice: '1234', area: '89', sex: null, phoneNumber: '13912345678' })
     expect(call.form?.cId).toMatch(/^\d+$/)
 
     await expect(page.getByText('房源发布成功,请等待审核')).toBeVisible()
+    expect(await page.evaluate(() => String(window.getSelection()))).toBe('')
+    expect(service.calls('IPublishingHouse')).toHaveLength(1)
+    await expectCentredDialog(page)
     const since = service.calls().length
     await page.getByRole('button', { name: '确定' }).tap()
     await service.waitForCall('IPublishedHouse', () => true, { since })
@@ -142,6 +161,7 @@ test.describe('seeking', () => {
     for (const field of ['budgets', 'houseType', 'roomType', 'areaId']) expect(call.form?.[field]).toMatch(/^\d+$/)
     await expect(page.getByText('提交成功')).toBeVisible()
     await expect(page.getByText('房源信息已提交后台，近期会有平台专人联系您核实房源信息，请您保持电话通畅')).toBeVisible()
+    await expectCentredDialog(page)
     await page.getByRole('button', { name: '确定' }).tap()
     await expect(page.getByRole('button', { name: '我要卖房', exact: true })).toBeVisible()
   })

@@ -273,3 +273,16 @@ export const HomeApi = {
     lazily(() => import('../models/city_proper_model'), (m, response) => m.CityProperModel.fromJson(dataList(response))),
   ),
 } as const
+
+/**
+ * The longest texts the service takes (in UTF-16 units, as it counts them);
+ * the fields that send them stop there instead of being refused after sending.
+ */
+export const kServiceTextLimits = {
+  /** `nickName` of `IUserRegister`. */
+  nickName: 20,
+  /** `filterText` of `ISearchHouseData`, also `textFilter` and `name` of the list methods. */
+  keyword: 50,
+  /** `communityName` of `IGetCommunityListByName`. */
+  communityName: 50,
+} as const

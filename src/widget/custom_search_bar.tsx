@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react'
 import { NavigatorUtil } from '../utils/navigator_util'
 import { CustomTextButton } from './custom_text_button'
+import { useFittedInput } from './fitted_input'
 import { keyActivation } from './key_activation'
 import styles from './custom_search_bar.module.css'
 
@@ -15,6 +16,8 @@ export interface CustomSearchBarProps {
   onSubmit?: (text: string) => void
   /** Runs on a tap anywhere on the bar. */
   onTap?: () => void
+  /** Characters the field takes at most. */
+  maxLength?: number
   className?: string
 }
 
@@ -28,8 +31,9 @@ function SearchIcon() {
 }
 
 /** The search field bar shared by the list pages, the search page and the results. */
-export function CustomSearchBar({ editable = false, text = '', onSubmit, onTap, className }: CustomSearchBarProps) {
+export function CustomSearchBar({ editable = false, text = '', onSubmit, onTap, maxLength, className }: CustomSearchBarProps) {
   const [value, setValue] = useState(text)
+  const fitted = useFittedInput({ value, maxLength, onText: setValue })
 
   const submit = (event: FormEvent) => {
     event.preventDefault()
@@ -51,11 +55,10 @@ export function CustomSearchBar({ editable = false, text = '', onSubmit, onTap, 
           type="search"
           enterKeyHint="search"
           placeholder={kSearchHint}
-          value={value}
+          {...fitted}
           readOnly={!editable}
           // The read-only bar is one button; a focusable field inside it would be a control within a control.
           disabled={!editable}
-          onChange={(event) => setValue(event.target.value)}
         />
       </form>
       {editable && <CustomTextButton className={styles.cancel} text="取消" onPress={() => NavigatorUtil.goBack()} />}

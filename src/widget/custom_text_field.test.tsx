@@ -56,7 +56,8 @@ describe('CustomTextField', () => {
       <CustomTextField
         hintText="手机号"
         keyboardType="phone"
-        inputFilters={[InputFilters.digitsOnly, InputFilters.lengthLimit(11)]}
+        inputFilters={[InputFilters.digitsOnly]}
+        maxLength={11}
         onChanged={onChanged}
       />,
     )
@@ -65,6 +66,56 @@ describe('CustomTextField', () => {
     await user.type(input, '138a-0013800000099')
     expect(input.value).toBe('13800138000')
     expect(onChanged).toHaveBeenLastCalledWith('13800138000')
+  })
+
+  describe('a full field', () => {
+    function phoneField(onChanged = vi.fn()) {
+      renderWithProviders(
+        <CustomTextField hintText="手机号" inputFilters={[InputFilters.digitsOnly]} maxLength={11} initialText="13800000000" onChanged={onChanged} />,
+      )
+      return { input: screen.getByPlaceholderText<HTMLInputElement>('手机号'), onChanged }
+    }
+
+    test.each([
+      ['at the start', 0],
+      ['in the middle', 5],
+      ['at the end', 11],
+    ])('refuses a digit typed %s and keeps the caret there', async (_where, at) => {
+      const user = userEvent.setup()
+      const { input, onChanged } = phoneField()
+      await user.type(input, '9', { initialSelectionStart: at, initialSelectionEnd: at })
+      expect(input.value).toBe('13800000000')
+      expect(new Set(onChanged.mock.calls.map(([text]: unknown[]) => text))).toEqual(new Set(['13800000000']))
+      await Promise.resolve()
+      expect([input.selectionStart, input.selectionEnd]).toEqual([at, at])
+    })
+
+    test('refuses a paste and takes a digit typed over a selection', async () => {
+      const user = userEvent.setup()
+      const { input, onChanged } = phoneField()
+      input.focus()
+      input.setSelectionRange(0, 0)
+      await user.paste('139')
+      expect(input.value).toBe('13800000000')
+      input.setSelectionRange(2, 3)
+      await user.keyboard('9')
+      expect(input.value).toBe('13900000000')
+      expect(onChanged).toHaveBeenLastCalledWith('13900000000')
+    })
+  })
+
+  test('lets an input method compose past the limit and fits its text once it commits', () => {
+    const onChanged = vi.fn()
+    renderWithProviders(<CustomTextField hintText="昵称" maxLength={4} initialText="小区" onChanged={onChanged} />)
+    const input = screen.getByPlaceholderText<HTMLInputElement>('昵称')
+    fireEvent.compositionStart(input)
+    fireEvent.input(input, { target: { value: '小区zhonghua' }, isComposing: true })
+    expect(input.value).toBe('小区zhonghua')
+    expect(onChanged).not.toHaveBeenCalled()
+    fireEvent.input(input, { target: { value: '小区中华人民' }, isComposing: true })
+    fireEvent.compositionEnd(input, { data: '中华人民' })
+    expect(input.value).toBe('小区中华')
+    expect(onChanged).toHaveBeenLastCalledWith('小区中华')
   })
 
   it('works without an on-change action and ignores taps beside the input', async () => {

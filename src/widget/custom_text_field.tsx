@@ -1,17 +1,13 @@
 import { useState, type ClipboardEvent, type ReactNode } from 'react'
 import { focusNextField, onEnterKey, type EnterKeyHint } from './enter_key'
+import { useFittedInput, type InputFilter } from './fitted_input'
 import styles from './custom_text_field.module.css'
 
-/** Rewrites the text of an edit before it is kept (e.g. drops what is not allowed). */
-export type InputFilter = (text: string) => string
+export type { InputFilter } from './fitted_input'
 
 export const InputFilters = {
   /** Keeps only the digits 0-9. */
   digitsOnly: ((text) => text.replace(/[^0-9]/g, '')) as InputFilter,
-  /** Keeps at most `max` characters. */
-  lengthLimit(max: number): InputFilter {
-    return (text) => Array.from(text).slice(0, max).join('')
-  },
 }
 
 export type KeyboardKind = 'text' | 'number' | 'phone' | 'email' | 'url'
@@ -32,8 +28,10 @@ export interface CustomTextFieldProps {
   hintText?: string
   /** Draws every character as "•" and refuses copy and cut. */
   obscureText?: boolean
-  /** Applied in order to every edit. */
+  /** Applied in order to the text every edit inserts. */
   inputFilters?: readonly InputFilter[]
+  /** Characters the field holds at most: a full field refuses further input wherever the caret is. */
+  maxLength?: number
   keyboardType?: KeyboardKind
   /** Receives the whole text after every edit. */
   onChanged?: (text: string) => void
@@ -68,6 +66,7 @@ export function CustomTextField({
   hintText,
   obscureText = false,
   inputFilters,
+  maxLength,
   keyboardType = 'text',
   onChanged,
   initialText = '',
@@ -77,6 +76,15 @@ export function CustomTextField({
   className,
 }: CustomTextFieldProps) {
   const [text, setText] = useState(initialText)
+  const fitted = useFittedInput({
+    value: text,
+    filters: inputFilters,
+    maxLength,
+    onText: (next) => {
+      setText(next)
+      onChanged?.(next)
+    },
+  })
   const onEnter = onSubmitted ?? (enterKeyHint === 'next' ? focusNextField : undefined)
   return (
     <div className={[styles.row, className].filter(Boolean).join(' ')}>
@@ -86,17 +94,12 @@ export function CustomTextField({
         type={obscureText ? 'password' : 'text'}
         inputMode={inputModes[keyboardType]}
         placeholder={hintText}
-        value={text}
+        {...fitted}
         autoComplete={autoComplete ?? (obscureText ? 'current-password' : 'off')}
         enterKeyHint={enterKeyHint}
         onKeyDown={onEnter === undefined ? undefined : onEnterKey(onEnter)}
         onCopy={obscureText ? refuse : undefined}
         onCut={obscureText ? refuse : undefined}
-        onChange={(event) => {
-          const next = (inputFilters ?? []).reduce((value, filter) => filter(value), event.target.value)
-          setText(next)
-          onChanged?.(next)
-        }}
       />
       {trailing}
     </div>

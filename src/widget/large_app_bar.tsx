@@ -8,18 +8,21 @@ export interface LargeAppBarProps {
 
 /**
  * A title bar 88 high with a large title in its lower 80; the ordinary bar
- * row with the back arrow keeps only the 8 above it and is clipped to them.
+ * row with the back arrow keeps only the 8 above it and is drawn clipped to
+ * them. The back button itself is not clipped: it lies over the arrow with a
+ * whole 44 × 44 target.
  */
 export function LargeAppBar({ title }: LargeAppBarProps) {
   return (
     <header className={styles.bar}>
-      <div className={styles.rowClip}>
+      <div className={styles.rowClip} aria-hidden="true">
         <div className={styles.row}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => NavigatorUtil.goBack()}>
+          <span className={styles.arrow}>
             <BackArrowIcon />
-          </button>
+          </span>
         </div>
       </div>
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => NavigatorUtil.goBack()} />
       <h1 className={styles.title}>{title}</h1>
     </header>
   )

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { md5Hex } from '../seed/seed.ts'
-import { startService, type TestService } from '../testing/harness.ts'
+import { startService, userWordingErrors, type TestService } from '../testing/harness.ts'
 
 let service: TestService
 
@@ -55,7 +55,20 @@ describe('transport and envelope', () => {
 
   test('a repeated parameter is refused', async () => {
     const response = await service.app.inject({ url: '/Home.asmx/IBannerData?pageNo=1&pageNo=2' })
-    expect(JSON.parse(response.body)).toMatchObject({ Code: '500', Message: '参数pageNo重复' })
+    expect(JSON.parse(response.body)).toMatchObject({ Code: '500', Message: '请求参数重复' })
+  })
+
+  test.each([
+    ['ISearchHouseData', { filterText: '关'.repeat(51) }, '搜索关键词不能超过50个字符'],
+    ['IUserRegister', { nickName: '名'.repeat(21) }, '昵称不能超过20个字符'],
+    ['IGetBasAreaData', { parentId: 'x' }, '上级区域必须是整数: x'],
+    ['IGetSysAppUpdateLog', { deviceType: '5' }, '设备类型不支持: 5'],
+    ['IGetSMSValidateCode', { mobilePhone: '13800000000', validateType: '9' }, '验证码类型不支持: 9'],
+    ['IGetMobile', { accessToken: '' }, '缺少一键登录凭证'],
+  ])('%s refuses %j in the words of the form, naming no parameter', async (method, form, message) => {
+    const reply = await service.call(method, { form, bare: true })
+    expect([reply.code, reply.message]).toEqual(['500', message])
+    expect(userWordingErrors(reply.message, Object.keys(form))).toEqual([])
   })
 })
 

@@ -10,7 +10,8 @@ const MAX_PAGE = 100000
 
 /**
  * Reads the parameters of one call: the query string merged with the form
- * body (body values win). Every reader names the parameter in its message.
+ * body (body values win). Every reader's message names the value in the
+ * user's words (its label), never the parameter's own name.
  */
 export class Params {
   private readonly values: Map<string, string>
@@ -19,10 +20,10 @@ export class Params {
     this.values = new Map()
     for (const source of [query, body]) {
       for (const [key, value] of Object.entries(source)) {
-        if (Array.isArray(value)) throw new ParamError(`参数${key}重复`)
+        if (Array.isArray(value)) throw new ParamError('请求参数重复')
         if (value === undefined || value === null) continue
         if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
-          throw new ParamError(`参数${key}格式错误`)
+          throw new ParamError('请求参数格式错误')
         }
         this.values.set(key, String(value))
       }
@@ -52,7 +53,7 @@ export class Params {
     const value = (this.values.get(name) ?? '').trim()
     if (value === '') {
       if (opts.fallback !== undefined) return opts.fallback
-      throw new ParamError(`缺少参数${name}(${label})`)
+      throw new ParamError(`缺少${label}`)
     }
     if (!INTEGER.test(value)) throw new ParamError(`${label}必须是整数: ${clip(value)}`)
     const number = Number(value)
@@ -77,8 +78,8 @@ export class Params {
   pageNo(): number {
     const value = (this.values.get('pageNo') ?? '').trim()
     if (value === '') return 1
-    if (!/^\d+$/.test(value) || Number(value) < 1) throw new ParamError(`页码pageNo必须是正整数: ${clip(value)}`)
-    if (Number(value) > MAX_PAGE) throw new ParamError(`页码pageNo过大: ${clip(value)}`)
+    if (!/^\d+$/.test(value) || Number(value) < 1) throw new ParamError(`页码必须是正整数: ${clip(value)}`)
+    if (Number(value) > MAX_PAGE) throw new ParamError(`页码过大: ${clip(value)}`)
     return Number(value)
   }
 

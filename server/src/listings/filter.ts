@@ -36,29 +36,29 @@ function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function textMember(json: JsonRecord, key: string, where: string): string {
+function textMember(json: JsonRecord, key: string, label: string): string {
   const value = json[key]
   if (value === undefined || value === null) return ''
-  if (typeof value !== 'string') throw new ParamError(`筛选条件jsonFilter格式错误: ${where}${key}应为文本`)
+  if (typeof value !== 'string') throw new ParamError(`筛选条件格式错误: ${label}应为文本`)
   return value.trim()
 }
 
-function objectMember(json: JsonRecord, key: string): JsonRecord {
+function objectMember(json: JsonRecord, key: string, label: string): JsonRecord {
   const value = json[key]
   if (value === undefined || value === null) return {}
-  if (!isRecord(value)) throw new ParamError(`筛选条件jsonFilter格式错误: ${key}应为对象`)
+  if (!isRecord(value)) throw new ParamError(`筛选条件格式错误: ${label}应为对象`)
   return value
 }
 
 function idList(text: string, label: string): number[] {
   if (text === '') return []
-  if (!ID_LIST.test(text)) throw new ParamError(`筛选条件jsonFilter格式错误: ${label}应为逗号分隔的编号,收到"${clip(text)}"`)
+  if (!ID_LIST.test(text)) throw new ParamError(`筛选条件格式错误: ${label}应为逗号分隔的编号,收到"${clip(text)}"`)
   return [...new Set(text.split(',').map(Number))]
 }
 
 function digits(text: string, label: string): number | undefined {
   if (text === '') return undefined
-  if (!DIGITS.test(text)) throw new ParamError(`筛选条件jsonFilter格式错误: ${label}应为数字,收到"${clip(text)}"`)
+  if (!DIGITS.test(text)) throw new ParamError(`筛选条件格式错误: ${label}应为数字,收到"${clip(text)}"`)
   return Number(text)
 }
 
@@ -104,35 +104,35 @@ export function checkSortKey(db: Database, key: number): void {
  */
 export function parseFilter(db: Database, text: string | undefined): ListingFilter {
   const source = text === undefined || text.trim() === '' ? DEFAULT_FILTER_TEXT : text
-  if (source.length > MAX_FILTER_LENGTH) throw new ParamError(`筛选条件jsonFilter过长(最多${MAX_FILTER_LENGTH}个字符)`)
+  if (source.length > MAX_FILTER_LENGTH) throw new ParamError(`筛选条件过长(最多${MAX_FILTER_LENGTH}个字符)`)
   let json: unknown
   try {
     json = JSON.parse(source)
   } catch {
-    throw new ParamError('筛选条件jsonFilter不是有效的JSON')
+    throw new ParamError('筛选条件不是有效的JSON')
   }
-  if (!isRecord(json)) throw new ParamError('筛选条件jsonFilter应为JSON对象')
-  const price = objectMember(json, 'FilterPrice')
-  const more = objectMember(json, 'FilterMore')
-  const type = textMember(price, 'type', 'FilterPrice.')
-  if (type !== '' && type !== '1' && type !== '2') throw new ParamError(`筛选条件jsonFilter格式错误: 价格类型type只能是1或2,收到"${clip(type)}"`)
+  if (!isRecord(json)) throw new ParamError('筛选条件应为JSON对象')
+  const price = objectMember(json, 'FilterPrice', '价格条件')
+  const more = objectMember(json, 'FilterMore', '更多条件')
+  const type = textMember(price, 'type', '价格类型')
+  if (type !== '' && type !== '1' && type !== '2') throw new ParamError(`筛选条件格式错误: 价格类型只能是1或2,收到"${clip(type)}"`)
   const priceScale = type === '2' ? 2 : 1
   const lookup = new OptionLookup(db)
 
-  const blockIds = idList(textMember(json, 'FilterUArea', ''), 'FilterUArea')
+  const blockIds = idList(textMember(json, 'FilterUArea', '区域'), '区域')
   lookup.check(blockIds, 'areas', 'AND level = 2', [], '区域')
-  const priceRanges = lookup.ranges(idList(textMember(price, 'strIds', 'FilterPrice.'), 'FilterPrice.strIds'),
+  const priceRanges = lookup.ranges(idList(textMember(price, 'strIds', '价格区间'), '价格区间'),
     'price_ranges', 'AND scale = ?', [priceScale], priceScale === 1 ? '单价区间' : '总价区间')
-  let priceLow = digits(textMember(price, 'BeginText', 'FilterPrice.'), '最低价BeginText')
-  let priceHigh = digits(textMember(price, 'EndText', 'FilterPrice.'), '最高价EndText')
+  let priceLow = digits(textMember(price, 'BeginText', '最低价'), '最低价')
+  let priceHigh = digits(textMember(price, 'EndText', '最高价'), '最高价')
   if (priceLow !== undefined && priceHigh !== undefined && priceLow > priceHigh) [priceLow, priceHigh] = [priceHigh, priceLow]
-  const areaRanges = lookup.ranges(idList(textMember(json, 'FilterArea', ''), 'FilterArea'), 'acreage_ranges', '', [], '面积区间')
-  const roomKeys = idList(textMember(more, 'HouseType', 'FilterMore.'), 'FilterMore.HouseType')
+  const areaRanges = lookup.ranges(idList(textMember(json, 'FilterArea', '面积区间'), '面积区间'), 'acreage_ranges', '', [], '面积区间')
+  const roomKeys = idList(textMember(more, 'HouseType', '户型'), '户型')
   lookup.dictKeys(roomKeys, 'room', '户型')
-  const decorationKeys = idList(textMember(more, 'Decoration', 'FilterMore.'), 'FilterMore.Decoration')
+  const decorationKeys = idList(textMember(more, 'Decoration', '装修'), '装修')
   lookup.dictKeys(decorationKeys, 'decoration', '装修')
-  const sortText = textMember(json, 'sort', '')
-  const sort = sortText === '' ? 1 : digits(sortText, '排序sort') ?? 1
+  const sortText = textMember(json, 'sort', '排序')
+  const sort = sortText === '' ? 1 : digits(sortText, '排序') ?? 1
   checkSortKey(db, sort)
 
   return { blockIds, priceScale, priceRanges, priceLow, priceHigh, areaRanges, roomKeys, decorationKeys, sort }

@@ -57,7 +57,7 @@ export function accountMethods(guard: LoginGuard): MethodTable {
       access: 'open',
       run(ctx) {
         const phone = ctx.params.phone('mobilePhone')
-        const type = ctx.params.choice('validateType', '验证码类型validateType', VALIDATE_TYPES)
+        const type = ctx.params.choice('validateType', '验证码类型', VALIDATE_TYPES)
         const member = findMemberByPhone(ctx.db, phone)
         // Registration must tell a taken phone (the app shows it); the limits on sends bound that question.
         // Recovery answers alike for every phone, at every step, and sends an unregistered one nothing.
@@ -97,7 +97,7 @@ export function accountMethods(guard: LoginGuard): MethodTable {
         const nickName = ctx.params.requiredText('nickName', '昵称', 20)
         const phone = ctx.params.phone('mobilePhone')
         const digest = ctx.params.passwordDigest('passWord')
-        const sex = ctx.params.choice('sex', '性别sex', [0, 1], 1)
+        const sex = ctx.params.choice('sex', '性别', [0, 1], 1)
         const password = await hashPassword(digest)
         durableTransaction(ctx.db, () => {
           useVerification(ctx, phone, 4)
@@ -112,7 +112,7 @@ export function accountMethods(guard: LoginGuard): MethodTable {
     IRetrievePassword: {
       access: 'open',
       async run(ctx) {
-        ctx.params.text('webToken', 'webToken', 200)
+        ctx.params.text('webToken', '网页凭证', 200)
         const phone = ctx.params.phone('mobilePhone')
         const digest = ctx.params.passwordDigest('passWord')
         const password = await hashPassword(digest)
@@ -150,7 +150,7 @@ export function accountMethods(guard: LoginGuard): MethodTable {
       access: 'open',
       run(ctx) {
         const accessToken = ctx.params.text('accessToken', '一键登录凭证', 200)
-        if (accessToken === '') throw new ParamError('缺少一键登录凭证accessToken')
+        if (accessToken === '') throw new ParamError('缺少一键登录凭证')
         const match = ctx.settings.oneKeyDemo ? ONE_CLICK_TOKEN.exec(accessToken) : null
         if (!match) throw new ParamError('一键登录凭证无效,请使用账号密码登录')
         const phone = match[1]

@@ -5,8 +5,8 @@ export const appMethods: MethodTable = {
     access: 'visitor',
     dataWithExpiredSession: true,
     run(ctx) {
-      const deviceType = ctx.params.choice('deviceType', '设备类型deviceType', [0, 1])
-      const channel = ctx.params.choice('channel', '渠道channel', [0, 1], deviceType)
+      const deviceType = ctx.params.choice('deviceType', '设备类型', [0, 1])
+      const channel = ctx.params.choice('channel', '渠道', [0, 1], deviceType)
       const { updateStatus, updateVersion, updateVersionCode } = ctx.settings
       const android = deviceType === 0
       return {

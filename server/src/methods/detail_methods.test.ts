@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { asList, shapeErrors, startService, type Json, type JsonMap, type Kind, type TestService } from '../testing/harness.ts'
+import { asList, shapeErrors, startService, userWordingErrors, type Json, type JsonMap, type Kind, type TestService } from '../testing/harness.ts'
 
 const FACILITY: Record<string, Kind> = {
   AroundDescribe: 'text', AroundDistance: 'real', AroundName: 'text', AroundType: 'int', CommunityId: 'int', Id: 'int',
@@ -88,13 +88,14 @@ describe('IGetSecondHouse', () => {
 
   test.each([
     [{ houseId: '9999' }, '房源不存在'],
-    [{ houseId: 'abc' }, 'houseId'],
-    [{ houseId: '' }, 'houseId'],
-    [{ houseId: '1', type: '5' }, '类型type'],
+    [{ houseId: 'abc' }, '房源编号必须是整数'],
+    [{ houseId: '' }, '缺少房源编号'],
+    [{ houseId: '1', type: '5' }, '类型不支持'],
   ])('refuses %j', async (query, text) => {
     const reply = await service.call('IGetSecondHouse', { query })
     expect([reply.code, reply.data]).toEqual(['500', null])
     expect(reply.message).toContain(text)
+    expect(userWordingErrors(reply.message, Object.keys(query))).toEqual([])
   })
 })
 
@@ -134,10 +135,11 @@ describe('ISearchCommunityDetail', () => {
 
   test.each([
     [{ secondCommunityId: '45' }, '小区不存在: 45'],
-    [{ secondCommunityId: '0' }, 'secondCommunityId'],
+    [{ secondCommunityId: '0' }, '小区编号超出范围'],
   ])('refuses %j', async (query, text) => {
     const reply = await service.call('ISearchCommunityDetail', { query })
     expect(reply.code).toBe('500')
     expect(reply.message).toContain(text)
+    expect(userWordingErrors(reply.message, Object.keys(query))).toEqual([])
   })
 })

@@ -11,9 +11,9 @@ export const detailMethods: MethodTable = {
   IGetSecondHouse: {
     access: 'visitor',
     run(ctx) {
-      const id = ctx.params.id('houseId', '房源编号houseId')
+      const id = ctx.params.id('houseId', '房源编号')
       ctx.params.pageNo()
-      ctx.params.choice('type', '类型type', DETAIL_TYPES, 2)
+      ctx.params.choice('type', '类型', DETAIL_TYPES, 2)
       const house = findHouse(ctx.db, id)
       if (!house) throw new ParamError(`房源不存在: ${id}`)
       return { data: houseDetail(ctx.db, house, dictOf(ctx.db), ctx.media) }
@@ -23,7 +23,7 @@ export const detailMethods: MethodTable = {
   ISearchNewCommDetail: {
     access: 'visitor',
     run(ctx) {
-      const id = ctx.params.id('cId', '楼盘编号cId')
+      const id = ctx.params.id('cId', '楼盘编号')
       ctx.params.pageNo()
       const development = findCommunity(ctx.db, id, 1)
       if (!development) throw new ParamError(`楼盘不存在: ${id}`)
@@ -34,9 +34,9 @@ export const detailMethods: MethodTable = {
   ISearchCommunityDetail: {
     access: 'visitor',
     run(ctx) {
-      const id = ctx.params.id('secondCommunityId', '小区编号secondCommunityId')
+      const id = ctx.params.id('secondCommunityId', '小区编号')
       ctx.params.pageNo()
-      ctx.params.choice('type', '类型type', DETAIL_TYPES, 2)
+      ctx.params.choice('type', '类型', DETAIL_TYPES, 2)
       const community = findCommunity(ctx.db, id, 2)
       if (!community) throw new ParamError(`小区不存在: ${id}`)
       return { data: communityDetail(ctx.db, community, dictOf(ctx.db), ctx.media) }

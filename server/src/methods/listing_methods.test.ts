@@ -1,6 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
-import { asList, filterText, shapeErrors, startService, type Kind, type TestService } from '../testing/harness.ts'
+import { asList, filterText, shapeErrors, startService, userWordingErrors, type Kind, type TestService } from '../testing/harness.ts'
 
 const LISTING_CARD: Record<string, Kind> = {
   Flag: 'int', StrAreaName: 'text', AuditStatusId: 'int', BlockId: 'int', BlockName: 'text', BuildingTypeId: 'int',
@@ -226,36 +226,38 @@ describe('IRecommendedData and IBannerData', () => {
 })
 
 describe('refusals', () => {
+  const kFilterMembers = ['FilterUArea', 'FilterPrice', 'strIds', 'BeginText', 'EndText', 'FilterArea', 'FilterMore', 'HouseType', 'Decoration', 'sort', 'type']
   test.each([
-    ['pageNo 0', { houseType: '2', pageNo: '0' }, 'pageNo'],
-    ['negative pageNo', { houseType: '2', pageNo: '-1' }, 'pageNo'],
-    ['pageNo with a fraction', { houseType: '2', pageNo: '1.5' }, 'pageNo'],
-    ['pageNo not a number', { houseType: '2', pageNo: 'abc' }, 'pageNo'],
+    ['pageNo 0', { houseType: '2', pageNo: '0' }, '页码必须是正整数'],
+    ['negative pageNo', { houseType: '2', pageNo: '-1' }, '页码必须是正整数'],
+    ['pageNo with a fraction', { houseType: '2', pageNo: '1.5' }, '页码必须是正整数'],
+    ['pageNo not a number', { houseType: '2', pageNo: 'abc' }, '页码必须是正整数'],
     ['unknown houseType', { houseType: '3' }, '房源类型'],
-    ['missing houseType', { houseType: '' }, 'houseType'],
-    ['sortType not a number', { houseType: '2', sortType: 'x' }, 'sortType'],
+    ['missing houseType', { houseType: '' }, '缺少房源类型'],
+    ['sortType not a number', { houseType: '2', sortType: 'x' }, '排序方式必须是整数'],
     ['unknown sortType', { houseType: '2', sortType: '42' }, '排序方式不存在'],
     ['jsonFilter that is not JSON', { houseType: '2', jsonFilter: '{"FilterUArea":' }, '不是有效的JSON'],
     ['jsonFilter that is a list', { houseType: '2', jsonFilter: '[]' }, 'JSON对象'],
-    ['a region list with letters', { houseType: '2', jsonFilter: filterText({ FilterUArea: '1,a' }) }, 'FilterUArea'],
+    ['a region list with letters', { houseType: '2', jsonFilter: filterText({ FilterUArea: '1,a' }) }, '区域应为逗号分隔的编号'],
     ['a region that does not exist', { houseType: '2', jsonFilter: filterText({ FilterUArea: '99' }) }, '区域不存在'],
     ['a region sent as a number', { houseType: '2', jsonFilter: '{"FilterUArea":11}' }, '应为文本'],
     ['an unknown price type', { houseType: '2', jsonFilter: filterText({ FilterPrice: { type: '3' } }) }, '价格类型'],
     ['a price range of the other scale', { houseType: '2', jsonFilter: filterText({ FilterPrice: { type: '1', strIds: '14' } }) }, '单价区间不存在'],
-    ['a typed price with letters', { houseType: '2', jsonFilter: filterText({ FilterPrice: { type: '2', BeginText: '1e3' } }) }, 'BeginText'],
+    ['a typed price with letters', { houseType: '2', jsonFilter: filterText({ FilterPrice: { type: '2', BeginText: '1e3' } }) }, '最低价应为数字'],
     ['an unknown sort in the filter', { houseType: '2', jsonFilter: filterText({ sort: '42' }) }, '排序方式不存在'],
     ['an unknown community', { houseType: '2', id: '9999' }, '小区不存在'],
-    ['a keyword that is too long', { houseType: '2', textFilter: 'x'.repeat(51) }, '不能超过'],
-  ])('%s gets Code 500 naming the problem', async (_name, query, text) => {
+    ['a keyword that is too long', { houseType: '2', textFilter: 'x'.repeat(51) }, '搜索关键词不能超过50个字符'],
+  ])('%s gets Code 500 naming the problem in the user\'s words', async (_name, query, text) => {
     const reply = await service.call('IGetSellHouseData', { query })
     expect(reply.status).toBe(200)
     expect(reply.code).toBe('500')
     expect(reply.message).toContain(text)
+    expect(userWordingErrors(reply.message, [...Object.keys(query), ...kFilterMembers])).toEqual([])
     expect(reply.data).toBeNull()
   })
 
   test('IGetCommunityList and IRecommendedData check their parameters too', async () => {
     expect((await service.call('IGetCommunityList', { query: { houseType: '9' } })).message).toContain('房源类型')
-    expect((await service.call('IRecommendedData', { query: { houseType: '2', pageNo: 'x' } })).message).toContain('pageNo')
+    expect((await service.call('IRecommendedData', { query: { houseType: '2', pageNo: 'x' } })).message).toContain('页码必须是正整数')
   })
 })

@@ -18,7 +18,7 @@ const HOUSE_TYPES = [1, 2] as const
 const MAX_KEYWORD = 50
 
 function houseTypeParam(ctx: CallContext): 1 | 2 {
-  return ctx.params.choice('houseType', '房源类型houseType', HOUSE_TYPES) === 1 ? 1 : 2
+  return ctx.params.choice('houseType', '房源类型', HOUSE_TYPES) === 1 ? 1 : 2
 }
 
 /**
@@ -29,7 +29,7 @@ function houseTypeParam(ctx: CallContext): 1 | 2 {
 function listingQuery(ctx: CallContext): ListingQuery {
   const page = ctx.params.pageNo()
   const filter = parseFilter(ctx.db, ctx.params.raw('jsonFilter'))
-  const sortType = ctx.params.int('sortType', '排序方式sortType', { min: 0, max: 999, fallback: 0 })
+  const sortType = ctx.params.int('sortType', '排序方式', { min: 0, max: 999, fallback: 0 })
   if (sortType !== 0) checkSortKey(ctx.db, sortType)
   return { filter, sort: sortType === 0 ? filter.sort : sortType, page }
 }
@@ -97,7 +97,7 @@ export const listingMethods: MethodTable = {
       const houseType = houseTypeParam(ctx)
       const query = listingQuery(ctx)
       query.communityId = communityIdParam(ctx, 'id', houseType === 1 ? 1 : 2)
-      query.text = ctx.params.text('textFilter', '搜索关键词textFilter', MAX_KEYWORD)
+      query.text = ctx.params.text('textFilter', '搜索关键词', MAX_KEYWORD)
       const data =
         houseType === 2
           ? queryHouses(ctx.db, query).map((h) => houseCard(h, ctx.media))
@@ -111,7 +111,7 @@ export const listingMethods: MethodTable = {
     run(ctx) {
       const houseType = houseTypeParam(ctx)
       const query = listingQuery(ctx)
-      query.name = ctx.params.text('name', '楼盘名称name', MAX_KEYWORD)
+      query.name = ctx.params.text('name', '楼盘名称', MAX_KEYWORD)
       const dict = dictOf(ctx.db)
       return { data: queryCommunities(ctx.db, houseType, query).map((c) => communityListItem(c, communityParts(ctx.db, c.id), dict, ctx.media)) }
     },

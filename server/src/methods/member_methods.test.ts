@@ -3,7 +3,7 @@ import BetterSqlite3 from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { DATABASE_FILE } from '../db/database.ts'
 import { md5Hex } from '../seed/seed.ts'
-import { asList, shapeErrors, startService, type Kind, type TestService } from '../testing/harness.ts'
+import { asList, shapeErrors, startService, userWordingErrors, type Kind, type TestService } from '../testing/harness.ts'
 
 let service: TestService
 let mainToken: string
@@ -132,7 +132,7 @@ describe('selling', () => {
 
   test.each([
     [{ cId: '9999' }, '小区不存在'],
-    [{ cId: 'x' }, 'cId'],
+    [{ cId: 'x' }, '小区编号必须是整数'],
     [{ salePrice: '' }, '期望售价'],
     [{ salePrice: '12a' }, '期望售价'],
     [{ area: '0' }, '面积'],
@@ -145,6 +145,7 @@ describe('selling', () => {
     const reply = await service.call('IPublishingHouse', { form })
     expect(reply.code).toBe('500')
     expect(reply.message).toContain(text)
+    expect(userWordingErrors(reply.message, Object.keys(form))).toEqual([])
     expect(countRows('published_houses')).toBe(rows)
   })
 
@@ -170,7 +171,7 @@ describe('house-seeking requests', () => {
 
   test.each([
     [{ budgets: '99' }, '购房预算不存在'],
-    [{ budgets: '' }, 'budgets'],
+    [{ budgets: '' }, '缺少购房预算'],
     [{ houseType: '9' }, '房屋类型不存在'],
     [{ roomType: '0' }, '期望户型'],
     [{ areaId: '1' }, '区域不存在'],
@@ -180,6 +181,7 @@ describe('house-seeking requests', () => {
     const reply = await service.call('ISaveNeeds', { form: { ...valid, ...change, token: mainToken } })
     expect(reply.code).toBe('500')
     expect(reply.message).toContain(text)
+    expect(userWordingErrors(reply.message, Object.keys(valid))).toEqual([])
     expect(countRows('needs')).toBe(rows)
   })
 

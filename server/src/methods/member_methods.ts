@@ -14,7 +14,7 @@ export const memberMethods: MethodTable = {
     access: 'visitor',
     run(ctx) {
       const page = ctx.params.pageNo()
-      const name = ctx.params.text('communityName', '小区名称communityName', 50)
+      const name = ctx.params.text('communityName', '小区名称', 50)
       const rows = ctx.db
         .prepare(`SELECT c.id, c.name, r.name AS region, d.name AS block
           FROM communities c JOIN areas r ON r.id = c.region_id JOIN areas d ON d.id = r.parent_id
@@ -27,11 +27,11 @@ export const memberMethods: MethodTable = {
   IPublishingHouse: {
     access: 'member',
     run(ctx) {
-      const communityId = ctx.params.id('cId', '小区编号cId')
+      const communityId = ctx.params.id('cId', '小区编号')
       const salePrice = ctx.params.int('salePrice', '期望售价(万)', { min: 1, max: 9999 })
       const area = ctx.params.int('area', '面积(㎡)', { min: 1, max: 9999 })
       const sexText = (ctx.params.raw('sex') ?? '').trim()
-      const sex = sexText === '' ? null : ctx.params.choice('sex', '称呼方式sex', [0, 1])
+      const sex = sexText === '' ? null : ctx.params.choice('sex', '称呼方式', [0, 1])
       const phone = ctx.params.phone('phoneNumber')
       if (!ctx.db.prepare('SELECT 1 FROM communities WHERE id = ?').get(communityId)) throw new ParamError(`小区不存在: ${communityId}`)
       ctx.db.transaction(() => {
@@ -81,10 +81,10 @@ export const memberMethods: MethodTable = {
   ISaveNeeds: {
     access: 'member',
     run(ctx) {
-      const budget = ctx.params.id('budgets', '购房预算budgets')
-      const houseType = ctx.params.id('houseType', '房屋类型houseType')
-      const roomType = ctx.params.id('roomType', '期望户型roomType')
-      const areaId = ctx.params.id('areaId', '区域areaId')
+      const budget = ctx.params.id('budgets', '购房预算')
+      const houseType = ctx.params.id('houseType', '房屋类型')
+      const roomType = ctx.params.id('roomType', '期望户型')
+      const areaId = ctx.params.id('areaId', '区域')
       if (!ctx.db.prepare('SELECT 1 FROM price_ranges WHERE id = ?').get(budget)) throw new ParamError(`购房预算不存在: ${budget}`)
       if (!ctx.db.prepare("SELECT 1 FROM dict WHERE kind = 'house_type' AND key = ?").get(houseType)) {
         throw new ParamError(`房屋类型不存在: ${houseType}`)

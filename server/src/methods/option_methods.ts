@@ -89,7 +89,7 @@ export const optionMethods: MethodTable = {
   IGetBasAreaData: {
     access: 'visitor',
     run(ctx) {
-      const parentId = ctx.params.int('parentId', '上级区域parentId', { min: 1, max: Number.MAX_SAFE_INTEGER, fallback: CITY.id })
+      const parentId = ctx.params.int('parentId', '上级区域', { min: 1, max: Number.MAX_SAFE_INTEGER, fallback: CITY.id })
       if (!ctx.db.prepare('SELECT 1 FROM areas WHERE id = ?').get(parentId)) throw new ParamError(`区域不存在: ${parentId}`)
       const rows = ctx.db.prepare('SELECT id, parent_id, name, level FROM areas WHERE parent_id = ? ORDER BY sort, id').all(parentId) as {
         id: number

@@ -32,7 +32,7 @@ export const searchMethods: MethodTable = {
   ISearchHouseData: {
     access: 'visitor',
     run(ctx) {
-      const keyword = ctx.params.text('filterText', '搜索关键词filterText', MAX_KEYWORD)
+      const keyword = ctx.params.text('filterText', '搜索关键词', MAX_KEYWORD)
       const member = ctx.member
       if (member && keyword !== '') {
         ctx.db.transaction(() => {

@@ -186,3 +186,14 @@ export function filterText(parts: {
     sort: parts.sort ?? '1',
   })
 }
+
+/**
+ * The words of a refusal a user may read: none of the parameter names sent
+ * (`sent`), and no code name run into the Chinese text ("关键词filterText";
+ * acronyms such as JSON or MD5 are words).
+ */
+export function userWordingErrors(message: string, sent: readonly string[]): string[] {
+  const errors = sent.filter((name) => message.includes(name)).map((name) => `names the parameter ${name}`)
+  if (/[\u4e00-\u9fff][A-Za-z]*[a-z]|[a-z][A-Za-z]*[\u4e00-\u9fff]/.test(message)) errors.push('holds a code name')
+  return errors
+}

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { CommunitySearchListItemModel } from '../../models/community_search_list_model'
 import { UserModel } from '../../models/user_model'
@@ -8,7 +9,6 @@ import { stubServiceCalls, type ServiceStubCall } from '../../test/service_stub'
 import { ToastUtil } from '../../utils/toast_util'
 import { CustomPickerModel } from '../../widget/dialog/custom_picker_modal_bottom_sheet'
 import { checkSellHouseForm, SellHousePage, SellHousePageState, type SellHouseForm } from './sell_house_page'
-import { digitsOf } from './views/sell_house_item'
 
 /** Room for a loaded machine: the first render of a page pulls in its lazy parts. */
 const slow = { timeout: 5000 }
@@ -30,15 +30,6 @@ describe('checkSellHouseForm', () => {
   ])('%s', (_, form, failure) => {
     expect(checkSellHouseForm(form)).toBe(failure)
   })
-})
-
-test.each([
-  ['12ab34', 4, '1234'],
-  ['123456', 4, '1234'],
-  ['1391234567890', 11, '13912345678'],
-  ['abc', 11, ''],
-])('digitsOf(%s, %i) keeps %s', (text, max, digits) => {
-  expect(digitsOf(text, max)).toBe(digits)
 })
 
 describe('SellHousePageState._submit', () => {
@@ -122,6 +113,20 @@ describe('SellHousePage', () => {
     expect(phone).toHaveValue('13912345678')
     fireEvent.change(screen.getByLabelText('面积(㎡)'), { target: { value: 'abc' } })
     expect(screen.getByLabelText('面积(㎡)')).toHaveValue('')
+  })
+
+  test('a full row refuses a digit typed at its start instead of dropping its last one', async () => {
+    stubServiceCalls({})
+    const user = userEvent.setup()
+    renderPage(<SellHousePage />)
+    const phone = await screen.findByLabelText('联系电话', undefined, slow)
+    await user.type(phone, '13800000000')
+    await user.type(phone, '9', { initialSelectionStart: 0, initialSelectionEnd: 0 })
+    expect(phone).toHaveValue('13800000000')
+    const price = screen.getByLabelText('期望售价')
+    await user.type(price, '1234')
+    await user.type(price, '5', { initialSelectionStart: 2, initialSelectionEnd: 2 })
+    expect(price).toHaveValue('1234')
   })
 
   test('the keyboard\'s "next" key moves on through the typed rows, past the choosers; in the last row it sends the form', async () => {

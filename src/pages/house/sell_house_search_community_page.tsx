@@ -1,7 +1,7 @@
 import { useEffect } from 'react'
 import { usePageClose } from '../../routers/page_context'
 import { callAccepted } from '../../manager/accepted_call'
-import { HomeApi } from '../../manager/home_api'
+import { HomeApi, kServiceTextLimits } from '../../manager/home_api'
 import type { CommunitySearchListItemModel } from '../../models/community_search_list_model'
 import { isCancelled } from '../../utils/latest_request'
 import { LatestLoad } from '../../utils/latest_load'
@@ -10,6 +10,7 @@ import { deferred, PageStore, usePageStore } from '../../utils/page_store'
 import { assetUrl } from '../../widget/empty_data_view'
 import { CustomDividing } from '../../widget/custom_dividing'
 import { CustomTextButton } from '../../widget/custom_text_button'
+import { useFittedInput } from '../../widget/fitted_input'
 import { RefreshController } from '../../widget/refresher_contailer'
 import { TextHighlight } from '../search/views/text_highlight'
 import { PagedRefresher } from './views/paged_refresher'
@@ -130,6 +131,13 @@ export function SellHouseSearchCommunityPage() {
   const [state, view] = usePageStore<ChooserView, SellHouseSearchCommunityPageState>(() => new SellHouseSearchCommunityPageState())
   useEffect(() => state.start(), [state])
   usePageClose(state.dispose)
+  const search = useFittedInput({
+    value: view.searchText,
+    maxLength: kServiceTextLimits.communityName,
+    onText: (text) => {
+      if (text !== view.searchText) state._onChanged(text)
+    },
+  })
   return (
     <div className={styles.page}>
       <TitleBar title="选择小区" />
@@ -143,8 +151,7 @@ export function SellHouseSearchCommunityPage() {
             enterKeyHint="search"
             placeholder="请输入小区名称"
             aria-label="小区名称"
-            value={view.searchText}
-            onChange={(event) => state._onChanged(event.target.value)}
+            {...search}
           />
         </form>
         <CustomTextButton className={styles.cancel} text="取消" onPress={() => NavigatorUtil.goBack()} />

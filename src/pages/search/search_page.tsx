@@ -2,7 +2,7 @@ import { useEffect } from 'react'
 import { usePageClose } from '../../routers/page_context'
 import { callAccepted } from '../../manager/accepted_call'
 import { DioManager } from '../../manager/dio_manager'
-import { HomeApi } from '../../manager/home_api'
+import { HomeApi, kServiceTextLimits } from '../../manager/home_api'
 import type { SearchModel } from '../../models/search_model'
 import { isCancelled } from '../../utils/latest_request'
 import { LatestLoad } from '../../utils/latest_load'
@@ -157,7 +157,7 @@ export function SearchPage() {
       <header className={styles.bar}>
         <HouseTabs selected={view.houseTab} onTab={state._onTab} />
       </header>
-      <CustomSearchBar editable onSubmit={onSubmit} />
+      <CustomSearchBar editable maxLength={kServiceTextLimits.keyword} onSubmit={onSubmit} />
       <div className={styles.body}>
         <CustomFutureBuilder future={view.future} onRetry={state._retry}>
           {view.pagerPage === 0 && (

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react'
+import { InputFilters } from '../../../widget/custom_text_field'
 import { focusNextField, onEnterKey } from '../../../widget/enter_key'
+import { useFittedInput } from '../../../widget/fitted_input'
 import styles from './sell_house_item.module.css'
 
 export interface SellHouseItemProps {
@@ -18,15 +20,12 @@ export interface SellHouseItemProps {
   onSubmitted?: () => void
 }
 
-/** Keeps the digits of an edit, at most `maxLength` of them. */
-export function digitsOf(text: string, maxLength?: number): string {
-  const digits = text.replace(/[^0-9]/g, '')
-  return maxLength === undefined ? digits : digits.slice(0, maxLength)
-}
+const kDigits = [InputFilters.digitsOnly]
 
 /** One row of the sell form: label 100 wide, an input of digits (or a chooser) and an optional trailing mark. */
 export function SellHouseItem({ label, hint, value, maxLength, trailing, onTap, onChanged, onSubmitted }: SellHouseItemProps) {
   const chooser = onTap !== undefined
+  const fitted = useFittedInput({ value: value ?? '', filters: kDigits, maxLength, onText: (text) => onChanged?.(text) })
   const input = (
     <input
       className={styles.input}
@@ -35,11 +34,10 @@ export function SellHouseItem({ label, hint, value, maxLength, trailing, onTap, 
       enterKeyHint="next"
       autoComplete="off"
       placeholder={hint}
-      value={value ?? ''}
+      {...fitted}
       readOnly={chooser}
       tabIndex={chooser ? -1 : undefined}
       aria-label={chooser ? undefined : label}
-      onChange={(event) => onChanged?.(digitsOf(event.target.value, maxLength))}
       onKeyDown={chooser ? undefined : onEnterKey(onSubmitted ?? focusNextField)}
     />
   )

@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { CountDownButton } from '../../../widget/count_down_button'
 import { CustomTextField } from '../../../widget/custom_text_field'
 import { HouseDetailBottomButton } from '../../detail/views/house_detail_bottom_button'
-import { kCodeFilters, kPhoneFilters } from '../views/account_fields'
+import { kCodeInput, kPhoneInput } from '../views/account_fields'
 import { MineAppBar } from '../views/mine_app_bar'
 import { PasswordEyeButton } from '../views/password_eye_button'
 import styles from './change_password_page.module.css'
@@ -30,7 +30,7 @@ export function ChangePasswordPage() {
             leading={<span className={styles.label}>手机号</span>}
             hintText="请输入绑定的手机号"
             keyboardType="number"
-            inputFilters={kPhoneFilters}
+            {...kPhoneInput}
             autoComplete="tel"
             enterKeyHint="next"
           />
@@ -39,7 +39,7 @@ export function ChangePasswordPage() {
             leading={<span className={styles.label}>验证码</span>}
             hintText="请输入验证码"
             keyboardType="number"
-            inputFilters={kCodeFilters}
+            {...kCodeInput}
             autoComplete="one-time-code"
             enterKeyHint="next"
             trailing={<CountDownButton running={running} onTap={() => setRunning(true)} onEnd={() => setRunning(false)} />}

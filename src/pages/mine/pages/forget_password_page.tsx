@@ -8,7 +8,7 @@ import { CustomTextField } from '../../../widget/custom_text_field'
 import { LargeAppBar } from '../../../widget/large_app_bar'
 import { SubmitButton } from '../../../widget/submit_button'
 import { FormPageState } from '../views/form_page_state'
-import { isPhoneNumber, kCodeFilters, kPhoneFilters, type CodeFormView } from '../views/account_fields'
+import { isPhoneNumber, kCodeInput, kPhoneInput, type CodeFormView } from '../views/account_fields'
 import { NewPasswordPage } from './new_password_page'
 import form from '../views/account_form.module.css'
 import styles from './forget_password_page.module.css'
@@ -79,7 +79,7 @@ export function ForgetPasswordPage() {
           leading={<span className={form.labelAuto}>请输入手机号</span>}
           hintText="手机号"
           keyboardType="number"
-          inputFilters={kPhoneFilters}
+          {...kPhoneInput}
           autoComplete="tel"
           enterKeyHint="next"
           onChanged={state._setPhone}
@@ -88,7 +88,7 @@ export function ForgetPasswordPage() {
           leading={<span className={form.labelAuto}>请输入验证码</span>}
           hintText="验证码"
           keyboardType="number"
-          inputFilters={kCodeFilters}
+          {...kCodeInput}
           autoComplete="one-time-code"
           enterKeyHint="next"
           onSubmitted={state._submit}

@@ -21,7 +21,7 @@ import { assetUrl } from '../../../widget/empty_data_view'
 import { SubmitButton } from '../../../widget/submit_button'
 import { FormPageState, type FormView } from '../views/form_page_state'
 import { MineAppBar } from '../views/mine_app_bar'
-import { isLongEnoughPassword, isPhoneNumber, kPhoneFilters } from '../views/account_fields'
+import { isLongEnoughPassword, isPhoneNumber, kPhoneInput } from '../views/account_fields'
 import styles from './login_page.module.css'
 import { usePrivacyScreen } from '../../../platform/privacy_screen'
 
@@ -191,7 +191,7 @@ export function LoginPage() {
             leading={<span className={styles.label}>手机号</span>}
             hintText="请输入手机号"
             keyboardType="number"
-            inputFilters={kPhoneFilters}
+            {...kPhoneInput}
             autoComplete="tel"
             enterKeyHint="next"
             onChanged={state._setPhone}
@@ -218,8 +218,8 @@ export function LoginPage() {
           />
         )}
         <div className={styles.links}>
-          <CustomTextButton text="立即注册" onPress={() => void NavigatorUtil.push('/mobileRegister')} />
-          <CustomTextButton text="忘记密码" onPress={() => void NavigatorUtil.push('/forgetPwd')} />
+          <CustomTextButton className={styles.link} text="立即注册" onPress={() => void NavigatorUtil.push('/mobileRegister')} />
+          <CustomTextButton className={styles.link} text="忘记密码" onPress={() => void NavigatorUtil.push('/forgetPwd')} />
         </div>
         <Agreement />
       </div>

@@ -7,7 +7,7 @@ import { CustomTextField } from '../../../widget/custom_text_field'
 import { LargeAppBar } from '../../../widget/large_app_bar'
 import { SubmitButton } from '../../../widget/submit_button'
 import { FormPageState, type FormView } from '../views/form_page_state'
-import { isPhoneNumber, kPhoneFilters } from '../views/account_fields'
+import { isPhoneNumber, kPhoneInput } from '../views/account_fields'
 import { VerificationMobilePage } from './verification_mobile_page'
 import form from '../views/account_form.module.css'
 import styles from './mobile_register_page.module.css'
@@ -66,7 +66,7 @@ export function MobileRegisterPage() {
           }
           hintText="请输入手机号"
           keyboardType="number"
-          inputFilters={kPhoneFilters}
+          {...kPhoneInput}
           autoComplete="tel"
           enterKeyHint="next"
           onSubmitted={state._submit}

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { DioManager } from '../../../manager/dio_manager'
-import { HomeApi } from '../../../manager/home_api'
+import { HomeApi, kServiceTextLimits } from '../../../manager/home_api'
 import { usePageStore } from '../../../utils/page_store'
 import { passwordDigest } from '../../../utils/password_digest'
 import { ToastUtil } from '../../../utils/toast_util'
@@ -121,6 +121,7 @@ export function RegisterEditorPage({ phone }: { phone: string }) {
         <CustomTextField
           leading={<span className={form.label}>{'   昵称'}</span>}
           hintText="请输入昵称"
+          maxLength={kServiceTextLimits.nickName}
           autoComplete="nickname"
           enterKeyHint="next"
           onChanged={state._setNickname}

@@ -8,7 +8,7 @@ import { CountDownButton } from '../../../widget/count_down_button'
 import { CustomTextField } from '../../../widget/custom_text_field'
 import { LargeAppBar } from '../../../widget/large_app_bar'
 import { SubmitButton } from '../../../widget/submit_button'
-import { kCodeFilters, type CodeFormView } from '../views/account_fields'
+import { kCodeInput, type CodeFormView } from '../views/account_fields'
 import { FormPageState } from '../views/form_page_state'
 import { RegisterEditorPage } from './register_editor_page'
 import form from '../views/account_form.module.css'
@@ -78,7 +78,7 @@ export function VerificationMobilePage({ phone }: { phone: string }) {
         <CustomTextField
           hintText="请输入验证码"
           keyboardType="number"
-          inputFilters={kCodeFilters}
+          {...kCodeInput}
           autoComplete="one-time-code"
           enterKeyHint="next"
           onSubmitted={state._submit}

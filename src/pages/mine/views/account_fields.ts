@@ -12,10 +12,10 @@ export function isLongEnoughPassword(text: string | undefined): boolean {
 }
 
 /** Phone fields take digits only, at most 11. */
-export const kPhoneFilters = [InputFilters.digitsOnly, InputFilters.lengthLimit(11)]
+export const kPhoneInput = { inputFilters: [InputFilters.digitsOnly], maxLength: 11 } as const
 
 /** SMS code fields take digits only, at most 4. */
-export const kCodeFilters = [InputFilters.digitsOnly, InputFilters.lengthLimit(4)]
+export const kCodeInput = { inputFilters: [InputFilters.digitsOnly], maxLength: 4 } as const
 
 /** A form with the SMS countdown button. */
 export interface CodeFormView extends FormView {

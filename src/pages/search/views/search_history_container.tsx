@@ -78,8 +78,10 @@ interface ChipProps {
 function Chip({ text, image, onTap }: ChipProps) {
   return (
     <button type="button" className={styles.chip} onClick={onTap}>
-      {image !== undefined && <img className={styles.chipImage} src={assetUrl(image)} alt="" width={18} height={18} />}
-      <span>{text ?? ''}</span>
+      <span className={styles.chipFace}>
+        {image !== undefined && <img className={styles.chipImage} src={assetUrl(image)} alt="" width={18} height={18} />}
+        <span className={styles.chipText}>{text ?? ''}</span>
+      </span>
     </button>
   )
 }
