@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
+import { drawnText } from './support/drawn_text.ts'
 import { consent, expect, test } from './support/fixtures.ts'
 import { kDemoMember } from './support/session.ts'
 
@@ -12,7 +13,7 @@ function freshPhone(): string {
 
 const loginPage = (page: Page) => page.locator('[data-page="/login"]')
 const topPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([aria-hidden])`)
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
+const toast = (page: Page, text: string) => drawnText(page, text, { exact: true })
 
 async function openMineTab(page: Page): Promise<void> {
   await consent(page)

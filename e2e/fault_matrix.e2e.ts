@@ -2,6 +2,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page, Request } from '@playwright/test'
 import { calledMethods } from './support/called_methods.ts'
+import { drawnText } from './support/drawn_text.ts'
 import { kFaultOutcome, type FaultOutcome } from './support/fault_tally_reporter.ts'
 import { consent, expect, test, type InjectedFault, type ServiceHelper } from './support/fixtures.ts'
 import { kDemoMember, signIn } from './support/session.ts'
@@ -188,7 +189,7 @@ function formCase(options: {
     held: options.held,
     afterTransportFault: notSent,
     afterCodeFault: async (context, fault) => {
-      if (fault === 'notjson' || fault === 'list') await expect(context.page.getByText(kTypeErrorMessage)).toBeVisible()
+      if (fault === 'notjson' || fault === 'list') await expect(drawnText(context.page, kTypeErrorMessage)).toBeVisible()
       await notSent(context)
     },
     recover: async ({ page }, fault) => {
@@ -767,7 +768,7 @@ const kCases: readonly MethodCase[] = [
       await expect(discovery(page)).toBeVisible()
     },
     afterCodeFault: async ({ page }, fault) => {
-      if (fault === 'notjson' || fault === 'list') await expect(page.getByText(kTypeErrorMessage)).toBeVisible()
+      if (fault === 'notjson' || fault === 'list') await expect(drawnText(page, kTypeErrorMessage)).toBeVisible()
       await expect(topPage(page).getByText(/暂无相关房源信息/)).toBeHidden()
       await expect(discovery(page)).toBeVisible()
     },
@@ -882,10 +883,10 @@ test.describe('fault matrix: every method the app calls, every fault, on its scr
           }
 
           if (fault.transport) {
-            await expect(page.getByText(kNetworkError).first()).toBeVisible()
+            await expect(drawnText(page, kNetworkError).first()).toBeVisible()
             await method.afterTransportFault(context)
           } else {
-            if (fault.kind === 'code500') await expect(page.getByText(kFaultMessage).first()).toBeVisible()
+            if (fault.kind === 'code500') await expect(drawnText(page, kFaultMessage).first()).toBeVisible()
             await method.afterCodeFault(context, fault.kind)
           }
           if (fault.kind === 'code110') await expect.poll(() => memberStored(page)).toBe(false)

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { drawnText } from './support/drawn_text.ts'
 import { consent, expect, raw, test, type JsonValue, type ServiceCall, type ServiceHelper } from './support/fixtures.ts'
 import { nextFrame, pagesSettled, scrollerOf } from './support/touch.ts'
 
@@ -143,7 +144,7 @@ test.describe('home page', () => {
     const since = service.calls().length
     await scrollToEnd(page)
     await service.waitForCall(kCards, (call) => call.query.pageNo === '2', { since })
-    await expect(page.getByText('网络错误,请稍后重试')).toBeVisible()
+    await expect(drawnText(page, '网络错误,请稍后重试')).toBeVisible()
     await expect(cardById(page, '110')).toBeAttached()
     await expect(footer(page)).not.toHaveText('加载失败')
     await expect(footer(page)).not.toHaveText('没有更多了')

@@ -1,4 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test'
+import { drawnText } from './support/drawn_text.ts'
 import { consent, expect, test, type JsonValue, type ServiceCall } from './support/fixtures.ts'
 
 const card = '[data-house-card]'
@@ -149,6 +150,6 @@ test.describe('late replies', () => {
     const recommendations = service.calls('IRecommendedData').filter((call) => call.index >= since && call.index < tabLoad.index)
     expect(recommendations).toEqual([])
     await expect(page.getByText('周边配套')).toHaveCount(0)
-    await expect(page.getByText('网络错误,请稍后重试')).toHaveCount(0)
+    await expect(drawnText(page, '网络错误,请稍后重试')).toHaveCount(0)
   })
 })

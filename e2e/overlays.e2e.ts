@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { drawnText } from './support/drawn_text.ts'
 import { consent, expect, raw, test, type ServiceHelper } from './support/fixtures.ts'
 
 /** The pages of the stack that are not on their way out. */
@@ -142,7 +143,7 @@ test.describe('toasts take no taps', () => {
     const errorView = page.getByRole('button', { name: '网络错误,请稍后重试' })
     await expect(errorView).toBeVisible()
     // The toast of the same text is up, over the error view's picture.
-    await expect(page.getByText('网络错误,请稍后重试')).toHaveCount(2)
+    await expect(drawnText(page, '网络错误,请稍后重试')).toHaveCount(2)
     const box = await errorView.locator('img').boundingBox()
     if (box === null) throw new Error('the error view has no picture')
     const before = service.calls('IGetSysAppUpdateLog').length

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { consent, expect, test, type InjectedFault, type JsonValue, type ServiceCall, type ServiceHelper } from './support/fixtures.ts'
+import { drawnText } from './support/drawn_text.ts'
 import { drag, topPage } from './support/touch.ts'
 
 const kTypeError = '服务端数据错误(类型错误)'
@@ -72,7 +73,7 @@ test.describe('a refresh that fails keeps the cards', () => {
         const since = service.calls().length
         await pullDown(page)
         await nextRefresh(service, method, since)
-        await expect(page.getByText(told).first()).toBeVisible()
+        await expect(drawnText(page, told).first()).toBeVisible()
         await expect(card(page, 101)).toBeVisible()
         await expect(card(page, 110)).toBeAttached()
         await expect(topPage(page).getByText('没有更多了')).toHaveCount(0)

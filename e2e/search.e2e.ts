@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { drawnText } from './support/drawn_text.ts'
 import { consent, expect, test, type ServiceHelper } from './support/fixtures.ts'
 import { signIn } from './support/session.ts'
 
@@ -67,7 +68,7 @@ test.describe('search page', () => {
     await expect(page.getByText(/暂无相关房源信息/)).toBeVisible()
     await service.fault('ISearchHouseData', { kind: 'http500', times: 1 })
     await submit(page, '')
-    await expect(page.getByText('网络错误,请稍后重试')).toBeVisible()
+    await expect(drawnText(page, '网络错误,请稍后重试')).toBeVisible()
     await expect(page.getByText(/暂无相关房源信息/)).toBeVisible()
     await expect(page.getByPlaceholder(kSearchField)).toHaveValue('')
   })

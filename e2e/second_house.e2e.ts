@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { menuSettled } from './support/drop_menu.ts'
+import { drawnText } from './support/drawn_text.ts'
 import { consent, expect, raw, test, type ServiceCall, type ServiceHelper } from './support/fixtures.ts'
 import { drag, nextFrame, scrollerOf, topPage } from './support/touch.ts'
 
@@ -176,7 +177,7 @@ test.describe('second-hand list', () => {
     await openList(page, service)
     service.fixture('IGetPriceFilterData', raw('down', 502, 'text/plain'))
     await entry(page, '价格').tap()
-    await expect(page.getByText('网络错误,请稍后重试')).toBeVisible()
+    await expect(drawnText(page, '网络错误,请稍后重试')).toBeVisible()
     await nextFrame(page)
     await expect(entry(page, '价格')).toHaveAttribute('aria-expanded', 'false')
     await expect(mask(page)).toHaveCount(0)

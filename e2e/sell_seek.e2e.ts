@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { drawnText } from './support/drawn_text.ts'
 import { consent, expect, test, type ServiceHelper } from './support/fixtures.ts'
 import { signIn } from './support/session.ts'
 
@@ -62,7 +63,7 @@ test.describe('selling', () => {
   test('publish a house through the chooser and the form; the list shows it "审核中"', async ({ page, service, serviceOrigin }) => {
     await openForm(page, serviceOrigin, service)
     await page.getByRole('button', { name: '上传房源' }).tap()
-    await expect(page.getByText('请选择小区')).toBeVisible()
+    await expect(drawnText(page, '请选择小区')).toBeVisible()
     expect(service.calls('IPublishingHouse')).toHaveLength(0)
 
     const name = await chooseCommunity(page, service, '锦绣')
@@ -95,7 +96,7 @@ test.describe('selling', () => {
     await chooseCommunity(page, service, '花园')
     await fillNumbers(page, '120', '89', '1391234567')
     await page.getByRole('button', { name: '上传房源' }).tap()
-    await expect(page.getByText('请输入手机号')).toBeVisible()
+    await expect(drawnText(page, '请输入手机号')).toBeVisible()
     expect(service.calls('IPublishingHouse')).toHaveLength(0)
 
     await page.getByLabel('联系电话').fill('13912345678')
@@ -104,7 +105,7 @@ test.describe('selling', () => {
     await expect(row(page, '称呼方式').locator('input')).toHaveValue('先生')
     await service.fault('IPublishingHouse', { kind: 'http500', times: 1 })
     await page.getByRole('button', { name: '上传房源' }).tap()
-    await expect(page.getByText('网络错误,请稍后重试')).toBeVisible()
+    await expect(drawnText(page, '网络错误,请稍后重试')).toBeVisible()
     expect((await service.waitForCall('IPublishingHouse')).form?.sex).toBe('1')
     await expect(row(page, '称呼方式').locator('input')).toHaveValue('先生')
     await expect(page.getByLabel('期望售价')).toHaveValue('120')
@@ -139,7 +140,7 @@ test.describe('seeking', () => {
   test('file a house-seeking request and see "提交成功"; "确定" returns home', async ({ page, service, serviceOrigin }) => {
     await openSeek(page, serviceOrigin)
     await page.getByRole('button', { name: '提交找房需求' }).tap()
-    await expect(page.getByText('请选择购房预算')).toBeVisible()
+    await expect(drawnText(page, '请选择购房预算')).toBeVisible()
     expect(service.calls('ISaveNeeds')).toHaveLength(0)
 
     await grid(page, '购房预算').nth(0).tap()
@@ -149,7 +150,7 @@ test.describe('seeking', () => {
     await grid(page, '房屋类型').nth(0).tap()
     await grid(page, '期望户型').nth(1).tap()
     await page.getByRole('button', { name: '提交找房需求' }).tap()
-    await expect(page.getByText('请选择区域')).toHaveCount(2)
+    await expect(drawnText(page, '请选择区域')).toHaveCount(2)
     expect(service.calls('ISaveNeeds')).toHaveLength(0)
 
     await page.getByRole('button', { name: '请选择区域' }).tap()
@@ -176,7 +177,7 @@ test.describe('seeking', () => {
     await expect(page.getByRole('button', { name: '请选择区域' })).toBeHidden()
     await service.fault('ISaveNeeds', { kind: 'http500', times: 1 })
     await page.getByRole('button', { name: '提交找房需求' }).tap()
-    await expect(page.getByText('网络错误,请稍后重试')).toBeVisible()
+    await expect(drawnText(page, '网络错误,请稍后重试')).toBeVisible()
     await expect(grid(page, '购房预算').nth(2)).toHaveAttribute('aria-checked', 'true')
     await expect(page.getByText('提交成功')).toBeHidden()
 

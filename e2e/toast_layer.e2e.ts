@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test'
+import { drawnText } from './support/drawn_text.ts'
 import { consent, expect, test } from './support/fixtures.ts'
 
 /**
@@ -19,7 +20,7 @@ test('a toast shown before a bottom sheet opens is drawn above the sheet and its
   await page.clock.install()
   await page.goto('/#/sellHouse')
   await page.getByRole('button', { name: '上传房源' }).tap({ timeout: 15_000 })
-  const message = page.getByText('请选择小区', { exact: true })
+  const message = drawnText(page, '请选择小区', { exact: true })
   await expect(message).toBeVisible()
   // The toast stays while the sheet opens: time moves only when the test moves it.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)

@@ -49,13 +49,13 @@ function staticText(node: unknown): string | undefined {
 }
 
 /** Every `import()` in `tree` whose address is a fixed relative path: the bundler's imports of its own chunks. */
-function chunkImports(tree: unknown, found: { node: Node; specifier: string }[] = []): { node: Node; specifier: string }[] {
+function chunkImports(tree: unknown, found: { node: Node; address: string }[] = []): { node: Node; address: string }[] {
   if (Array.isArray(tree)) {
     for (const item of tree) chunkImports(item, found)
   } else if (typeof tree === 'object' && tree !== null) {
     if (isNode(tree) && tree.type === 'ImportExpression' && 'source' in tree && !('options' in tree && tree.options !== null)) {
-      const specifier = staticText(tree.source)
-      if (specifier !== undefined && /^\.\.?\//.test(specifier)) found.push({ node: tree, specifier })
+      const address = staticText(tree.source)
+      if (address !== undefined && /^\.\.?\//.test(address)) found.push({ node: tree, address })
     }
     for (const value of Object.values(tree)) chunkImports(value, found)
   }
@@ -85,10 +85,10 @@ export function retryableChunkImports(): Plugin {
           if (chunk.code.includes(kImportChunk)) this.error(`${chunk.fileName} already names ${kImportChunk}`)
           let rewritten = ''
           let from = 0
-          for (const { node, specifier } of imports.sort((a, b) => a.node.start - b.node.start)) {
+          for (const { node, address } of imports.sort((a, b) => a.node.start - b.node.start)) {
             // Written as the minifier writes strings, so that it compresses with the code around it.
-            const name = /^\.\/([\w.-]+)$/.exec(specifier)?.[1]
-            if (name === undefined) this.error(`${chunk.fileName} imports ${specifier}, not a chunk of its own folder`)
+            const name = /^\.\/([\w.-]+)$/.exec(address)?.[1]
+            if (name === undefined) this.error(`${chunk.fileName} imports ${address}, not a chunk of its own folder`)
             rewritten += `${chunk.code.slice(from, node.start)}${kImportChunk}(\`${name}\`)`
             from = node.end
           }
