@@ -2,7 +2,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { test as base } from '@playwright/test'
 import { ServiceHelper } from './service_helper.ts'
-import { startStandService } from './stand_service.ts'
+import { withStandService } from './stand_service.ts'
 
 export { expect } from '@playwright/test'
 export { consent } from './consent.ts'
@@ -31,14 +31,7 @@ interface TestFixtures {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   serviceOrigin: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
-    async ({}, provide) => {
-      const stand = await startStandService(root)
-      try {
-        await provide(stand.origin)
-      } finally {
-        await stand.stop()
-      }
-    },
+    async ({}, provide) => withStandService(root, provide),
     { scope: 'worker', timeout: 60_000 },
   ],
   baseURL: async ({ serviceOrigin }, provide) => {
