@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { expect, test as base } from '@playwright/test'
 import { collectPolicyRefusals, expectPicturesPainted } from './page_guards.ts'
 import { ServiceHelper } from './service_helper.ts'
-import { startStandService } from './stand_service.ts'
+import { withStandService } from './stand_service.ts'
 
 export { expect }
 export { consent } from './consent.ts'
@@ -43,14 +43,7 @@ interface TestFixtures {
 export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
   serviceOrigin: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
-    async ({}, provide) => {
-      const stand = await startStandService(root)
-      try {
-        await provide(stand.origin)
-      } finally {
-        await stand.stop()
-      }
-    },
+    async ({}, provide) => withStandService(root, provide),
     { scope: 'worker', timeout: 60_000 },
   ],
   baseURL: async ({ serviceOrigin }, provide) => {

@@ -125,3 +125,13 @@ export async function startStandService(root: string, staticDir: string = join(r
   await stop()
   throw new Error(`stand-in service did not start on ${origin}; its last output:\n${log}`)
 }
+
+/** Runs `run` with the origin of a service started for it, and stops the service afterwards. */
+export async function withStandService(root: string, run: (origin: string) => Promise<void>): Promise<void> {
+  const stand = await startStandService(root)
+  try {
+    await run(stand.origin)
+  } finally {
+    await stand.stop()
+  }
+}

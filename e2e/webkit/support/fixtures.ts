@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { test as base, expect } from '@playwright/test'
 import { Builder, By, error as error_, type WebDriver, type WebElement } from 'selenium-webdriver'
 import { kDemoMember } from '../../support/session.ts'
-import { startStandService } from '../../support/stand_service.ts'
+import { withStandService } from '../../support/stand_service.ts'
 import { kMiniBrowser, startWebKitDriver } from './webkit_driver.ts'
 
 export { expect }
@@ -239,14 +239,7 @@ interface TestFixtures {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   serviceOrigin: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
-    async ({}, provide) => {
-      const stand = await startStandService(root)
-      try {
-        await provide(stand.origin)
-      } finally {
-        await stand.stop()
-      }
-    },
+    async ({}, provide) => withStandService(root, provide),
     { scope: 'worker', timeout: 60_000 },
   ],
   // A driver of its own for every test: the input state of a driver (where the mouse is, what is pressed) outlives its sessions.
