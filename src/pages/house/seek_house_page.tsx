@@ -55,6 +55,11 @@ export class SeekHousePageState extends PageStore<SeekHouseView> {
   private future: Promise<void> | undefined
   private revision = 0
   private closed = false
+  /**
+   * Set once the request is saved: the page then only waits for its dialog to
+   * close it, and a tap that lands before the dialog is drawn sends nothing.
+   */
+  private saved = false
 
   start = (): void => {
     if (this.future === undefined) this._reload()
@@ -100,7 +105,7 @@ export class SeekHousePageState extends PageStore<SeekHouseView> {
 
   /** "提交找房需求": the checks in order, the sign-in check, then the request. */
   _submit = async (): Promise<void> => {
-    if (this.submitting) return
+    if (this.submitting || this.saved) return
     const choice = {
       budget: selectedId(this.budgets),
       houseType: selectedId(this.houseTypes),
@@ -119,8 +124,10 @@ export class SeekHousePageState extends PageStore<SeekHouseView> {
     this.changed()
     try {
       const reply = await DioManager.shared().call(HomeApi.ISaveNeeds, { budgets: budget, houseType, roomType, areaId: area.id })
-      if (reply.isSuccess) CustomAlertDialog.show(kSeekDoneText, () => NavigatorUtil.goBack(), kSeekDoneTitle)
-      else ToastUtil.showError(reply.message === undefined || reply.message === '' ? kSeekFailedText : reply.message)
+      if (reply.isSuccess) {
+        this.saved = true
+        CustomAlertDialog.show(kSeekDoneText, () => NavigatorUtil.goBack(), kSeekDoneTitle)
+      } else ToastUtil.showError(reply.message === undefined || reply.message === '' ? kSeekFailedText : reply.message)
     } catch (error) {
       // The client has shown "网络错误,请稍后重试"; the choices stay.
       if (!isCancelled(error)) console.debug('saving the request failed', error)

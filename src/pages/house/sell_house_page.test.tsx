@@ -74,9 +74,13 @@ describe('SellHousePageState._submit', () => {
     ['no title', undefined, 'cId=15&salePrice=120&area=89&sex&phoneNumber=13912345678'],
     ['"女士"', new CustomPickerModel(0, '女士'), 'cId=15&salePrice=120&area=89&sex=0&phoneNumber=13912345678'],
   ])('with %s the offer carries its fields in order', async (_, title, fields) => {
-    await filled(title)._submit()
+    const state = filled(title)
+    await state._submit()
     expect(calls).toHaveLength(1)
     expect(calls[0]?.body).toBe(`${fields}&token=tok`)
+    // A tap that lands after the reply, before the dialog is drawn, publishes nothing more.
+    await state._submit()
+    expect(calls).toHaveLength(1)
     expect(await screen.findByText('房源发布成功,请等待审核', undefined, slow)).toBeInTheDocument()
   })
 

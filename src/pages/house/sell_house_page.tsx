@@ -63,6 +63,11 @@ export class SellHousePageState extends PageStore<SellHousePageView> implements 
   submitting = false
   /** Set from the first check to the reply, so that a second tap or Enter meanwhile sends nothing. */
   private running = false
+  /**
+   * Set once the offer is accepted: the page then only waits for its dialog to
+   * close it, and a tap that lands before the dialog is drawn sends nothing.
+   */
+  private published = false
 
   _onPrice = (text: string): void => this.edit(() => (this.price = text))
   _onArea = (text: string): void => this.edit(() => (this.area = text))
@@ -80,7 +85,7 @@ export class SellHousePageState extends PageStore<SellHousePageView> implements 
 
   /** "上传房源": the checks in order, the sign-in check, then the offer. */
   _submit = async (): Promise<void> => {
-    if (this.running) return
+    if (this.running || this.published) return
     const failure = checkSellHouseForm(this)
     if (failure !== undefined) {
       ToastUtil.showError(failure)
@@ -108,8 +113,10 @@ export class SellHousePageState extends PageStore<SellHousePageView> implements 
         sex: sexOf(this.title),
         phoneNumber: this.phone ?? '',
       })
-      if (reply.isSuccess) CustomAlertDialog.show('房源发布成功,请等待审核', () => NavigatorUtil.goBack(), '提示')
-      else ToastUtil.showError(reply.message === undefined || reply.message === '' ? kPublishFailedText : reply.message)
+      if (reply.isSuccess) {
+        this.published = true
+        CustomAlertDialog.show('房源发布成功,请等待审核', () => NavigatorUtil.goBack(), '提示')
+      } else ToastUtil.showError(reply.message === undefined || reply.message === '' ? kPublishFailedText : reply.message)
     } catch (error) {
       // The client has shown "网络错误,请稍后重试"; the form stays filled in.
       if (!isCancelled(error)) console.debug('publishing failed', error)
