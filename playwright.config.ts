@@ -14,8 +14,6 @@ const isCI = Boolean(process.env.CI)
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // The WebKit run has a configuration of its own (playwright.webkit.config.ts).
-  testIgnore: '**/e2e/webkit/**',
   outputDir: 'test-results',
   workers: Math.max(1, Math.min(4, availableParallelism() - 1)),
   // A failed test fails the run: a flaky test is mended, not retried.
@@ -24,7 +22,9 @@ export default defineConfig({
   // The fault matrix's figure is summed over every worker and printed once at the end.
   reporter: [['list'], ['./e2e/support/fault_tally_reporter.ts']],
   projects: [
-    { name: 'chromium', testIgnore: /[\\/]cross_origin[\\/]/ },
+    // The WebKit run has a configuration of its own (playwright.webkit.config.ts); a project's
+    // testIgnore replaces the configuration's, so each project leaves that folder out itself.
+    { name: 'chromium', testIgnore: [/[\\/]cross_origin[\\/]/, /[\\/]e2e[\\/]webkit[\\/]/] },
     // The app, the service and its pictures on different origins, as a real installation deploys them;
     // its fixture builds the app for that service root into a folder of its own.
     { name: 'cross-origin', testMatch: /[\\/]cross_origin[\\/].*\.e2e\.ts$/ },

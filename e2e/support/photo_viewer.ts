@@ -58,6 +58,11 @@ export async function pinch(page: Page, centre: Point, gap: number, spread: numb
   }
 }
 
+/** How far the viewer's second page stands from the screen's right edge; 0 when the pages rest. */
+async function nextPageOffset(viewer: Locator): Promise<number> {
+  return viewer.getByTestId('photo-1').evaluate((element) => Math.round(element.getBoundingClientRect().x - window.innerWidth))
+}
+
 /** The zoom of a photo of the viewer, as the viewer reports it. */
 export async function photoZoom(photo: Locator): Promise<number> {
   return Number(await photo.getAttribute('data-zoom'))
@@ -81,6 +86,9 @@ export async function checkViewerFromDetailHeader(page: Page): Promise<void> {
   const first = viewer.getByTestId('photo-0')
   await pinch(page, { x: 187, y: 330 }, 60, 240)
   await expect.poll(() => photoZoom(first)).toBeGreaterThan(1.5)
+  // The pages follow the first finger until the second lands and spring back after the pinch: the
+  // next pinch starts once they rest, so that both fingers land on the photo shown.
+  await expect.poll(() => nextPageOffset(viewer)).toBe(0)
   await pinch(page, { x: 187, y: 330 }, 240, 40)
   await expect.poll(() => photoZoom(first)).toBe(1)
 
