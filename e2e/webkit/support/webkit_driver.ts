@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process'
-import { createServer } from 'node:net'
+import { freePort } from '../../support/stand_service.ts'
 
 /** Debian's WebKitGTK WebDriver and the browser it drives (package webkit2gtk-driver). */
 export const kWebKitDriver = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver'
@@ -12,18 +12,6 @@ export interface WebKitDriverProcess {
   /** e.g. "http://127.0.0.1:41234" */
   readonly url: string
   stop(): Promise<void>
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      probe.close(() => (port ? resolve(port) : reject(new Error('no free port'))))
-    })
-  })
 }
 
 async function answers(url: string): Promise<boolean> {
