@@ -171,7 +171,9 @@ export class WebKitPage {
   /** Clicks the first shown element matching `xpath`, once the pages rest (a page on its way out would take the click). */
   async click(xpath: string, options: { top?: boolean; timeout?: number } = {}): Promise<void> {
     await this.pagesSettled()
-    // An element redrawn between finding and clicking it is found again.
+    // An element redrawn between finding and clicking it is found again; one that something else still
+    // covers (a panel or sheet sliding in over it) is clicked again once it is uncovered, as a finger
+    // would wait for it. One that stays covered fails the test when the poll times out.
     await expect
       .poll(
         async () => {
@@ -179,7 +181,7 @@ export class WebKitPage {
             await (await this.find(xpath, options)).click()
             return true
           } catch (error) {
-            if (error instanceof error_.StaleElementReferenceError) return false
+            if (error instanceof error_.StaleElementReferenceError || error instanceof error_.ElementClickInterceptedError) return false
             throw error
           }
         },
