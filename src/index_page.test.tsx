@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { Global } from './config/global'
-import { IndexPage, kGameKeyError } from './index_page'
+import { rootNavigator } from './routers/root_navigator'
+import { IndexPage } from './index_page'
 import { AppUpdateModel } from './models/app_update_model'
 import { AppUpdateCheck } from './platform/app_update_check'
 import { UserModel } from './models/user_model'
-import { GameRouter } from './pages/game/router/game_router'
+import { GameStart, kGameKeyError } from './routers/game_start'
 import { userProvider } from './providers/user_provider'
 import { renderPage } from './test/render'
 import { ToastUtil } from './utils/toast_util'
@@ -22,7 +22,7 @@ function tabs() {
 }
 
 function navigator() {
-  return Global.navigatorKey.currentState
+  return rootNavigator()
 }
 
 async function renderShell(status = 1) {
@@ -92,7 +92,7 @@ describe('IndexPage', () => {
   })
 
   test('"游戏" while signed out opens the login page; closing it leaves the home tab and the game tab usable', async () => {
-    const start = vi.spyOn(GameRouter, 'pushGamePlayerPage')
+    const start = vi.spyOn(GameStart, 'openPlayer')
     await renderShell(1)
     await userEvent.click(screen.getByRole('tab', { name: '游戏' }))
     await waitFor(() => expect(navigator().names.at(-1)).toBe('/login'))
@@ -115,7 +115,7 @@ describe('IndexPage', () => {
 
   test('two quick taps on "游戏" start one game; the mark clears when the game closes', async () => {
     let close: () => void = () => undefined
-    const start = vi.spyOn(GameRouter, 'pushGamePlayerPage').mockImplementation(() => new Promise((done) => (close = () => done(undefined))))
+    const start = vi.spyOn(GameStart, 'openPlayer').mockImplementation(() => new Promise((done) => (close = () => done(undefined))))
     await act(() => userProvider().save(Object.assign(new UserModel(), { TokenValue: 'tok', GameKey: 'gk' })))
     await renderShell(1)
     const game = screen.getByRole('tab', { name: '游戏' })

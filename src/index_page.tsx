@@ -1,22 +1,18 @@
 import { Suspense, useRef, useState, type ReactElement } from 'react'
 import type { AppUpdateModel } from './models/app_update_model'
 import { AppUpdateCheck } from './platform/app_update_check'
-import { GameRouter } from './pages/game/router/game_router'
 import { HomePage, prepareHomePage } from './pages/house/home_page'
 import { usePrivacyScreen } from './platform/privacy_screen'
-import { userProvider } from './providers/user_provider'
 import { useDeepLinks } from './routers/deep_link'
+import { GameStart } from './routers/game_start'
 import { lazyPage } from './routers/lazy_page'
 import { useRefuseBack } from './routers/page_context'
-import { ToastUtil } from './utils/toast_util'
 import { CustomFutureBuilder } from './widget/custom_future_builder'
 import { CustomNavigationBar } from './widget/custom_bottom_navigation_bar'
 import styles from './index_page.module.css'
 
 const GamesPage = lazyPage(() => import('./pages/game/game_page').then((module) => module.GamesPage))
 const MinePage = lazyPage(() => import('./pages/mine/pages/mine_page').then((module) => module.MinePage))
-
-export const kGameKeyError = '获取游戏ID错误,请尝试重新登录'
 
 /** The version check, failing when it gives no record, so that the frame shows its error state. */
 async function checkVersion(): Promise<AppUpdateModel> {
@@ -48,14 +44,7 @@ function useIndexPageState() {
     if (gameStarting.current) return
     gameStarting.current = true
     try {
-      const provider = userProvider()
-      if (!(await provider.checkLoginStatus())) return
-      const gameKey = (await provider.getUserModel())?.GameKey
-      if (gameKey === undefined || gameKey === '') {
-        ToastUtil.showError(kGameKeyError)
-        return
-      }
-      await GameRouter.pushGamePlayerPage(gameKey)
+      await GameStart.start()
     } finally {
       gameStarting.current = false
     }

@@ -7,10 +7,10 @@ import './config/theme.css'
 import { configureApplication, MyApp } from './my_app'
 import { fixNativePageScale } from './platform/page_scale'
 import { registerServiceWorker } from './platform/service_worker'
-import { captureLaunchLink } from './routers/deep_link'
+import { captureLaunch } from './routers/web_launch'
 
 fixNativePageScale()
-captureLaunchLink()
+captureLaunch()
 configureApplication()
 
 const container = document.getElementById('root')

@@ -2,19 +2,20 @@ import { Capacitor } from '@capacitor/core'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { StatusBar } from '@capacitor/status-bar'
 import { useEffect, type MouseEvent } from 'react'
-import { Application } from './config/application'
-import { CustomRefreshConfiguration } from './config/custom_refresh_configuration'
+import { CustomRefreshConfiguration } from './widget/custom_refresh_configuration'
 import { Global } from './config/global'
 import { ProviderList } from './providers/provider_list'
 import { prefetchPages } from './routers/lazy_page'
-import { MyRouters } from './routers/my_routers'
 import { NavigatorView } from './routers/navigator_view'
-import { AppRouter } from './routers/router'
+import { openPage, installRoutePages } from './routers/open_page'
+import { routePages } from './routers/route_pages'
+import { routes } from './routers/route_table'
 import { FirstScreen } from './utils/first_screen'
 import { removeFocus } from './utils/navigator_util'
 import { toastKit } from './utils/toast_util'
 import { failureText } from './utils/failure_text'
 import styles from './my_app.module.css'
+import { rootNavigator } from './routers/root_navigator'
 
 /** Downloads held back until the first screen: the toast overlay, then the pages the home tab opens. */
 function scheduleDownloadsAhead(): void {
@@ -22,18 +23,14 @@ function scheduleDownloadsAhead(): void {
   FirstScreen.whenShown(prefetchPages)
 }
 
-/** Builds the router with every path and opens the first page, the one registered for "/". */
-export function configureApplication(): AppRouter {
-  const router = new AppRouter()
-  MyRouters.configureRoutes(router)
-  Application.router = router
+/** Gives the route table its pages and opens the first page, the start ("/"). */
+export function configureApplication(): void {
+  installRoutePages(routePages)
   // The API client reads the session token from the session store, from the first request on.
   const [session] = ProviderList.list
   Global.session = session
-  const navigator = Global.navigatorKey.currentState
-  if (navigator.depth === 0) void navigator.resetRoot(router.matchRoute('/', 'none'))
+  if (rootNavigator().depth === 0) void openPage(routes.splash)
   scheduleDownloadsAhead()
-  return router
 }
 
 /** Portrait only, and on Android a transparent status bar; nothing to do on the web. */

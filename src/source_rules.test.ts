@@ -20,24 +20,15 @@ function methodLiterals(text: string): string[] {
   return found
 }
 
-interface ImportEdge {
-  readonly target: string
-  /**
-   * `import type` (erased from the build) or `import()` (loaded on demand, as
-   * lazy pages are): neither takes part in a load-order cycle.
-   */
-  readonly deferred: boolean
-}
-
-/** The modules under src/ that a module imports (static, re-exported or dynamic), resolved to their paths. */
-function importsOf(path: string, text: string, known: ReadonlySet<string>): ImportEdge[] {
-  const edges: ImportEdge[] = []
-  const pattern = /(?:\bimport\s+(type\s+)?[^'"]*?\bfrom\s*|\bexport\s+(type\s+)?[^'"]*?\bfrom\s*|\bimport\s*(\()\s*|\bimport\s+)(['"])(\.[^'"]+)\4/g
+/** The modules under src/ that a module imports (static, type-only, re-exported or dynamic), resolved to their paths. */
+function importsOf(path: string, text: string, known: ReadonlySet<string>): string[] {
+  const targets: string[] = []
+  const pattern = /(?:\bimport\s+(?:type\s+)?[^'"]*?\bfrom\s*|\bexport\s+(?:type\s+)?[^'"]*?\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)(['"])(\.[^'"]+)\1/g
   for (const match of text.matchAll(pattern)) {
-    const target = resolve(path, match[5], known)
-    if (target !== undefined) edges.push({ target, deferred: match.slice(1, 4).some((part) => part !== undefined) })
+    const target = resolve(path, match[2], known)
+    if (target !== undefined) targets.push(target)
   }
-  return edges
+  return targets
 }
 
 function resolve(from: string, specifier: string, known: ReadonlySet<string>): string | undefined {
@@ -74,6 +65,7 @@ const kForbidden: Record<string, readonly string[]> = {
   widget: ['pages'],
   models: ['pages', 'widget'],
   manager: ['pages', 'widget'],
+  config: ['widget', 'routers'],
 }
 
 function layerBreaches(sources: Record<string, string>): string[] {
@@ -81,23 +73,21 @@ function layerBreaches(sources: Record<string, string>): string[] {
   const breaches: string[] = []
   for (const [path, text] of Object.entries(sources)) {
     const forbidden = kForbidden[path.split('/')[0]] ?? []
-    for (const { target } of importsOf(path, text, known)) {
+    for (const target of importsOf(path, text, known)) {
       if (forbidden.includes(target.split('/')[0])) breaches.push(`${path} -> ${target}`)
     }
   }
   return breaches
 }
 
-function runtimeGraph(sources: Record<string, string>): Map<string, string[]> {
+/**
+ * Every import between the modules, lazy ones (`import()`) and type-only ones
+ * included: a page that opens a page must not be imported back by what it
+ * opens, even on demand.
+ */
+function importGraph(sources: Record<string, string>): Map<string, string[]> {
   const known = new Set(Object.keys(sources))
-  return new Map(
-    Object.entries(sources).map(([path, text]) => [
-      path,
-      importsOf(path, text, known)
-        .filter((edge) => !edge.deferred)
-        .map((edge) => edge.target),
-    ]),
-  )
+  return new Map(Object.entries(sources).map(([path, text]) => [path, importsOf(path, text, known)]))
 }
 
 describe('service method names', () => {
@@ -120,7 +110,7 @@ describe('service method names', () => {
 })
 
 describe('module layers', () => {
-  test('widget/ imports no page; models/ and manager/ import no page or widget', () => {
+  test('widget/ imports no page; models/ and manager/ import no page or widget; config/ imports no control or router', () => {
     expect(Object.keys(kSources)).toContain('widget/refresher_contailer.tsx')
     expect(layerBreaches(kSources)).toEqual([])
   })
@@ -130,26 +120,54 @@ describe('module layers', () => {
       'widget/a.tsx': "import { B } from '../pages/b'\n",
       'models/c.ts': "import type { D } from '../widget/d'\nconst e = () => import('../pages/b')\n",
       'manager/f.ts': "export { G } from '../models/c'\n",
+      'config/h.ts': "import { W } from '../widget/d'\nimport type { R } from '../routers/r'\nimport { S } from './s'\n",
+      'config/s.ts': '',
       'pages/b.tsx': '',
       'widget/d.tsx': '',
+      'routers/r.ts': '',
     }
-    expect(layerBreaches(sources)).toEqual(['widget/a.tsx -> pages/b.tsx', 'models/c.ts -> widget/d.tsx', 'models/c.ts -> pages/b.tsx'])
+    expect(layerBreaches(sources)).toEqual([
+      'widget/a.tsx -> pages/b.tsx',
+      'models/c.ts -> widget/d.tsx',
+      'models/c.ts -> pages/b.tsx',
+      'config/h.ts -> widget/d.tsx',
+      'config/h.ts -> routers/r.ts',
+    ])
   })
 })
 
 describe('import cycles', () => {
-  test('the app has none', () => {
-    expect(cyclesOf(runtimeGraph(kSources))).toEqual([])
+  test('the app has none, lazy and type-only imports included', () => {
+    expect(cyclesOf(importGraph(kSources))).toEqual([])
   })
 
-  test('a cycle through several modules is found; type-only and on-demand imports make none', () => {
-    const sources = {
-      'models/a.ts': "import { B } from '../manager/b'\n",
-      'manager/b.ts': "import { C } from './c'\n",
-      'manager/c.ts': "import { A } from '../models/a'\nimport type { D } from './d'\nconst e = () => import('./e')\n",
-      'manager/d.ts': "import { C } from './c'\n",
-      'manager/e.ts': "export { C } from './c'\n",
-    }
-    expect(cyclesOf(runtimeGraph(sources))).toEqual([['models/a.ts', 'manager/b.ts', 'manager/c.ts', 'models/a.ts']])
+  test.each<[string, Record<string, string>, string[][]]>([
+    [
+      'static imports through several modules',
+      { 'models/a.ts': "import { B } from '../manager/b'\n", 'manager/b.ts': "import { C } from './c'\n", 'manager/c.ts': "import { A } from '../models/a'\n" },
+      [['models/a.ts', 'manager/b.ts', 'manager/c.ts', 'models/a.ts']],
+    ],
+    [
+      'a page loaded on demand by what it imports',
+      { 'pages/nav.tsx': "const Page = lazy(() => import('./list'))\n", 'pages/list.tsx': "import { openList } from './nav'\n" },
+      [['pages/nav.tsx', 'pages/list.tsx', 'pages/nav.tsx']],
+    ],
+    [
+      'a type-only import back',
+      { 'manager/plugin.ts': "const web = () => import('../platform/web')\n", 'platform/web.ts': "import type { Plugin } from '../manager/plugin'\n" },
+      [['manager/plugin.ts', 'platform/web.ts', 'manager/plugin.ts']],
+    ],
+    [
+      'a re-export back',
+      { 'manager/d.ts': "import { C } from './e'\n", 'manager/e.ts': "export { D } from './d'\n" },
+      [['manager/d.ts', 'manager/e.ts', 'manager/d.ts']],
+    ],
+    [
+      'imports that only go one way',
+      { 'routers/table.ts': "const page = () => import('../pages/p')\n", 'pages/p.tsx': "import { open } from '../routers/open'\n", 'routers/open.ts': "import type { T } from './types'\n", 'routers/types.ts': '' },
+      [],
+    ],
+  ])('%s', (_name, sources, cycles) => {
+    expect(cyclesOf(importGraph(sources))).toEqual(cycles)
   })
 })

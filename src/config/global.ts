@@ -1,22 +1,10 @@
-import { RootNavigator } from '../routers/navigator'
-
 /** What the API client needs of the session store, without depending on it. */
 export interface SessionAccess {
   token(): Promise<string | undefined>
   logout(): Promise<void>
 }
 
-let navigator: RootNavigator | undefined
-
-/** A handle on the root navigator for code outside React (interceptors, the session store). */
-export class NavigatorKey {
-  get currentState(): RootNavigator {
-    navigator ??= new RootNavigator()
-    return navigator
-  }
-}
-
-export const Global: { readonly navigatorKey: NavigatorKey; session: SessionAccess | undefined } = {
-  navigatorKey: new NavigatorKey(),
+/** App-wide holder of the session access the API client reads, set once by the app root before the first request. */
+export const Global: { session: SessionAccess | undefined } = {
   session: undefined,
 }

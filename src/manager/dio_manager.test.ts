@@ -10,6 +10,7 @@ import { DioManager } from './dio_manager'
 import { DioError } from './dio_types'
 import { HomeApi, lazily, ServiceMethod } from './home_api'
 import { kTypeErrorMessage } from './response_model'
+import { rootNavigator } from '../routers/root_navigator'
 
 interface SentRequest {
   method: string
@@ -150,13 +151,13 @@ describe('reply stage', () => {
 
   test('code 110 signs the member out without opening anything', async () => {
     await userProvider().save(UserModel.fromJson({ TokenValue: 't' }))
-    const depth = Global.navigatorKey.currentState.depth
+    const depth = rootNavigator().depth
     reply('{"Code":"110","Message":"登录失效"}')
     const model = await DioManager.shared().get('X')
     expect(model.code).toBe(110)
     await vi.waitFor(() => expect(userProvider().userModel).toBeUndefined())
     expect(await userProvider().token()).toBeUndefined()
-    expect(Global.navigatorKey.currentState.depth).toBe(depth)
+    expect(rootNavigator().depth).toBe(depth)
   })
 
   test.each([

@@ -3,7 +3,7 @@ import { ActionSheet } from 'antd-mobile'
 import { createElement } from 'react'
 import { installAntdRender } from '../config/antd_render'
 import { AppConfig } from '../config/app_config'
-import type { AliAuthCallBack, AliAuthPlugin } from '../manager/ali_auth/ali_auth_plugin'
+import type { AliAuthCallBack, AliAuthPlugin } from '../manager/ali_auth/ali_auth_channel'
 import type { AliAuthUIConfigMap } from '../manager/ali_auth/ali_auth_ui_config'
 import styles from './ali_auth_web.module.css'
 

@@ -4,6 +4,7 @@ import { UserModel } from '../models/user_model'
 import { ensureApplication } from '../test/render'
 import { kUserModelKey, LocalStoreUtil } from '../utils/local_store_util'
 import { UserProvider } from './user_provider'
+import { rootNavigator } from '../routers/root_navigator'
 
 const stored = {
   LoginName: '张三',
@@ -127,14 +128,14 @@ describe('checkLoginStatus', () => {
   test('a signed-in member is confirmed without opening anything', async () => {
     ensureApplication()
     await provider.save(UserModel.fromJson(stored))
-    const depth = Global.navigatorKey.currentState.depth
+    const depth = rootNavigator().depth
     await expect(provider.checkLoginStatus()).resolves.toBe(true)
-    expect(Global.navigatorKey.currentState.depth).toBe(depth)
+    expect(rootNavigator().depth).toBe(depth)
   })
 
   test('a guest gets the login page, and closing it gives false', async () => {
     ensureApplication()
-    const navigator = Global.navigatorKey.currentState
+    const navigator = rootNavigator()
     void navigator.resetRoot({ page: <div />, transition: 'none' })
     const result = provider.checkLoginStatus()
     await vi.waitFor(() => expect(navigator.names).toEqual([undefined, '/login']))

@@ -6,9 +6,10 @@ import { UserModel } from '../models/user_model'
 import { kUserModelKey } from '../utils/local_store_util'
 import { decodeJson, isJsonObject } from '../utils/json_util'
 import { failureText } from '../utils/failure_text'
-import { NavigatorUtil } from '../utils/navigator_util'
 import { SecureStoreUtil } from '../utils/secure_store_util'
 import { Store, useStore } from '../utils/store'
+import { openPage } from '../routers/open_page'
+import { routes } from '../routers/route_table'
 
 /** What views see of the session: the signed-in member, if any. */
 export interface SessionSnapshot {
@@ -40,7 +41,7 @@ export class UserProvider extends Store<SessionSnapshot> implements SessionAcces
   /** True when a member is signed in; otherwise opens the login page and returns its result. */
   async checkLoginStatus(): Promise<boolean> {
     if ((await this.getUserModel()) !== undefined) return true
-    const result = await NavigatorUtil.push<boolean>('/login', 'fullScreenDialog')
+    const result = await openPage(routes.login)
     return result === true
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { standardRoute } from '../utils/animation_route'
+import type { PageRoute } from '../utils/animation_route'
 import { BrowserHistory, entryDepth, type HistoryPort } from './browser_history'
 import { RootNavigator } from './navigator'
 
@@ -9,6 +9,7 @@ import { RootNavigator } from './navigator'
  */
 class FakeHistory implements HistoryPort {
   entries: unknown[] = [null]
+  urls: (string | undefined)[] = ['/app/']
   index = 0
   private queued: number[] = []
   onPop: (state: unknown) => void = () => undefined
@@ -17,13 +18,15 @@ class FakeHistory implements HistoryPort {
     return this.entries[this.index]
   }
 
-  pushState(data: unknown): void {
+  pushState(data: unknown, _unused = '', url?: string): void {
     this.entries = [...this.entries.slice(0, this.index + 1), data]
+    this.urls = [...this.urls.slice(0, this.index + 1), url ?? this.urls[this.index]]
     this.index += 1
   }
 
-  replaceState(data: unknown): void {
+  replaceState(data: unknown, _unused = '', url?: string): void {
     this.entries[this.index] = data
+    if (url !== undefined) this.urls[this.index] = url
   }
 
   go(delta: number): void {
@@ -49,18 +52,31 @@ class FakeHistory implements HistoryPort {
   }
 }
 
-function page(name: string) {
-  return { ...standardRoute(<div>{name}</div>), name }
+function page(name: string): PageRoute {
+  return { page: <div>{name}</div>, transition: 'standard', name }
 }
 
-function setUp() {
+function setUp(history = new FakeHistory(), restoreDepth?: number) {
   const navigator = new RootNavigator()
   void navigator.resetRoot(page('/root'))
-  const history = new FakeHistory()
-  const sync = new BrowserHistory(navigator, history)
+  const sync = new BrowserHistory(navigator, history, '/app/')
   history.onPop = (state) => sync.onPopState(state)
-  const stop = sync.start()
-  return { navigator, history, stop }
+  const stop = sync.start(restoreDepth)
+  return { navigator, history, stop, sync }
+}
+
+/** A page with an address and a parameter its address does not carry. */
+function located(name: string, state?: string): PageRoute {
+  return { ...page(name), location: { hash: `#${name}?id=1`, state } }
+}
+
+/** The history a reload finds: the root's entry and two pages' entries, the second one shown. */
+function reloaded(): FakeHistory {
+  const history = new FakeHistory()
+  history.entries = [{ hlhPage: 0 }, { hlhPage: 1 }, { hlhPage: 2, hlhParams: '{"x":1}' }]
+  history.urls = ['/app/', '/app/#/a', '/app/#/b']
+  history.index = 2
+  return history
 }
 
 describe('BrowserHistory', () => {
@@ -135,5 +151,48 @@ describe('BrowserHistory', () => {
     stop()
     void navigator.push(page('/a'))
     expect(history.depths).toEqual([0])
+  })
+
+  test('each entry carries its page\'s address and the parameters the address cannot carry; the root\'s has none', () => {
+    const { navigator, history } = setUp()
+    void navigator.push(located('/a'))
+    void navigator.push(located('/b', '{"images":["p.jpg"]}'))
+    expect(history.urls).toEqual(['/app/', '#/a?id=1', '#/b?id=1'])
+    expect(history.entries).toEqual([{ hlhPage: 0 }, { hlhPage: 1 }, { hlhPage: 2, hlhParams: '{"images":["p.jpg"]}' }])
+  })
+
+  test('a reload on a page: the restored page takes that entry, its back returns to the root\'s entry, the next page comes after it', () => {
+    const { navigator, history } = setUp(reloaded(), 2)
+    expect(history.entries[2]).toEqual({ hlhPage: 2, hlhParams: '{"x":1}' })
+    void navigator.resetRoot(page('/shell'))
+    expect(history.index).toBe(2)
+    void navigator.push(located('/b', '{"x":1}'))
+    expect(history.entries).toHaveLength(3)
+    expect(history.index).toBe(2)
+
+    history.user(-1)
+    expect(navigator.names).toEqual(['/shell'])
+    history.land()
+    expect(history.index).toBe(0)
+    void navigator.push(located('/c'))
+    expect(history.index).toBe(1)
+    expect(history.urls.slice(0, 2)).toEqual(['/app/', '#/c?id=1'])
+  })
+
+  test('a reloaded page closed inside the app goes back to the root\'s entry', () => {
+    const { navigator, history } = setUp(reloaded(), 2)
+    void navigator.push(located('/b'))
+    navigator.pop()
+    history.land()
+    expect(history.index).toBe(0)
+  })
+
+  test('a reload whose page does not open gives its entry back: the app stands on the root\'s entry', () => {
+    const { navigator, history, sync } = setUp(reloaded(), 2)
+    sync.endRestore()
+    history.land()
+    expect(history.index).toBe(0)
+    void navigator.push(located('/a'))
+    expect(history.index).toBe(1)
   })
 })

@@ -1,6 +1,13 @@
-import { afterEach, describe, expect, test, vi } from 'vitest'
-import { NavigatorUtil } from '../utils/navigator_util'
+import { act } from '@testing-library/react'
+import { createElement } from 'react'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { UserModel } from '../models/user_model'
+import { userProvider } from '../providers/user_provider'
+import { ensureApplication } from '../test/render'
+import { ToastUtil } from '../utils/toast_util'
 import { linkPath, openLink } from './deep_link'
+import { kGameKeyError } from './game_start'
+import { rootNavigator } from './root_navigator'
 
 describe('linkPath', () => {
   test.each([
@@ -33,24 +40,50 @@ describe('linkPath', () => {
 })
 
 describe('openLink', () => {
+  beforeEach(() => {
+    ensureApplication()
+    void rootNavigator().resetRoot({ page: createElement('div'), transition: 'none', name: '/root' })
+  })
   afterEach(() => vi.restoreAllMocks())
+
+  const topPage = () => rootNavigator().routes.at(-1)
 
   test.each([
     ['the success page, whose title a link would choose', '#/success?title=%E8%B4%A6%E6%88%B7%E5%B7%B2%E5%86%BB%E7%BB%93'],
     ['the success page without a title', 'helinhui://success'],
+    ['a registration step', '#/registerEditor?phone=13800000000'],
     ['a web page that is not a web address', '#/web?url=javascript%3Aalert(1)'],
-  ])('%s is not opened', (_name, link) => {
-    const push = vi.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined)
-    openLink(link)
-    expect(push).not.toHaveBeenCalled()
+    ['the tab shell', '#/main'],
+  ])('%s is not opened', async (_name, link) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    await openLink(link)
+    expect(rootNavigator().names).toEqual(['/root'])
   })
 
   test.each([
-    ['#/web?url=https%3A%2F%2Fexample.com%2F', '/web?url=https%3A%2F%2Fexample.com%2F'],
-    ['#/coinCenter', '/coinCenter'],
-  ])('%s opens %s', (link, path) => {
-    const push = vi.spyOn(NavigatorUtil, 'push').mockResolvedValue(undefined)
-    openLink(link)
-    expect(push).toHaveBeenCalledWith(path)
+    ['#/web?url=https%3A%2F%2Fexample.com%2F', '/web', '#/web?url=https%3A%2F%2Fexample.com%2F'],
+    ['#/coinCenter', '/coinCenter', '#/coinCenter'],
+    ['helinhui://secondHouseDetail?houseId=5', '/secondHouseDetail', '#/secondHouseDetail?houseId=5'],
+    ['#nowhere', '/nowhere', '#/nowhere'],
+  ])('%s opens %s', async (link, name, hash) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    await openLink(link)
+    expect(topPage()).toMatchObject({ name, location: { hash } })
+  })
+
+  test('a reload\'s own entry restores a page that a link may not open, with the parameters of its state', async () => {
+    await openLink('#/success?title=%E6%B3%A8%E5%86%8C%E6%88%90%E5%8A%9F', {})
+    expect(topPage()).toMatchObject({ name: '/success', location: { hash: '#/success?title=%E6%B3%A8%E5%86%8C%E6%88%90%E5%8A%9F' } })
+    await openLink('#/photoViewer?index=1', { state: '{"images":["a.jpg","b.jpg"]}' })
+    expect(topPage()?.location).toEqual({ hash: '#/photoViewer?index=1', state: '{"images":["a.jpg","b.jpg"]}' })
+  })
+
+  test('a game link of a member without a game key says so, as the game tab does', async () => {
+    await act(() => userProvider().save(Object.assign(new UserModel(), { TokenValue: 'tok', GameKey: '' })))
+    const error = vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined)
+    await openLink('#/gamePlayer')
+    expect(error).toHaveBeenCalledWith(kGameKeyError)
+    expect(rootNavigator().names).toEqual(['/root'])
+    await act(() => userProvider().logout())
   })
 })

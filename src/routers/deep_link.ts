@@ -1,10 +1,14 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { useEffect } from 'react'
-import { GameRouter, kGamePlayerPath } from '../pages/game/router/game_router'
-import { userProvider } from '../providers/user_provider'
-import { NavigatorUtil } from '../utils/navigator_util'
-import { normalizePath, parseQuery } from './router'
+import { entryDepth } from './browser_history'
+import { GameStart } from './game_start'
+import { notFoundRoute, openPage } from './open_page'
+import { rootNavigator } from './root_navigator'
+import { normalizePath } from './route_query'
+import { findRoute, readLocation, splitPath } from './route_table'
+import { endRestore } from './web_history'
+import { takeLaunch } from './web_launch'
 
 /**
  * The app's URL scheme on Android and iOS (registered by the native
@@ -41,56 +45,46 @@ export function linkPath(link: string): string | undefined {
 }
 
 /**
- * Only web addresses (absolute, or a path of the app's own origin) may be
- * shown by a linked `/web` page; another scheme would draw foreign content
- * inside the app's frame.
+ * Opens the page of an app path over the pages shown. A link from outside
+ * (no `restore`) follows the table's link rules: a page that only ends a
+ * flow is refused, a web page only shows a web address, and the game opens
+ * through the game start. A reload's own entry (`restore`, with the state of
+ * the page's other parameters) restores any page but the root.
  */
-function isSafeWebLink(path: string): boolean {
-  const query = path.indexOf('?')
-  const url = parseQuery(query < 0 ? '' : path.slice(query + 1)).get('url')?.[0]
-  if (url === undefined || url === '') return false
-  try {
-    return ['http:', 'https:'].includes(new URL(url, window.location.href).protocol)
-  } catch {
-    return false
+async function openPath(path: string, restore?: { state?: string }): Promise<void> {
+  const { bare, query } = splitPath(path)
+  const route = findRoute(bare)
+  if (route === undefined) {
+    void rootNavigator().push(notFoundRoute(bare))
+    return
   }
-}
-
-/**
- * Pages that only end a flow of the app and show what the app tells them:
- * a link must not open them with a text of its own.
- */
-const kFlowOnlyPaths = new Set(['/success'])
-
-/** The game opens as from the game tab: a member must be signed in, and the player takes their game key. */
-async function openGamePlayer(): Promise<void> {
-  const provider = userProvider()
-  if (!(await provider.checkLoginStatus())) return
-  await GameRouter.pushGamePlayerPage((await provider.getUserModel())?.GameKey)
+  if (route.link === 'root') return
+  if (route.link === 'game') {
+    await GameStart.start()
+    return
+  }
+  if (restore === undefined && route.link === 'flowOnly') {
+    console.debug('deep link: refused a link to a page that only ends a flow', path)
+    return
+  }
+  const params = await readLocation(route, query, restore?.state)
+  if (restore === undefined && route.accepts !== undefined && !route.accepts(params)) {
+    console.debug('deep link: refused a link the page does not take', path)
+    return
+  }
+  void openPage(route, params)
 }
 
 /** Opens the page of a link over the pages shown; a path no route has opens the not-found page. */
-export function openLink(link: string): void {
+export async function openLink(link: string, restore?: { state?: string }): Promise<void> {
   const path = linkPath(link)
   if (path === undefined) return
-  const bare = path.split('?')[0]
-  if (bare === kGamePlayerPath) {
-    void openGamePlayer()
-    return
+  try {
+    await openPath(path, restore)
+  } catch (error) {
+    console.debug('deep link failed', link, error)
   }
-  if (kFlowOnlyPaths.has(bare)) {
-    console.debug('deep link: refused a link to a page that only ends a flow', link)
-    return
-  }
-  if (bare === '/web' && !isSafeWebLink(path)) {
-    console.debug('deep link: refused a web page link without a web address', link)
-    return
-  }
-  NavigatorUtil.push(path).catch((error: unknown) => console.debug('deep link failed', link, error))
 }
-
-/** The web address's link at start-up, kept until the tab shell stands; taken once. */
-let launchLink: string | undefined
 
 /** Takes the link out of the address, so that going back does not follow it again and the same link can be followed anew. */
 function consumeHash(): string {
@@ -99,20 +93,15 @@ function consumeHash(): string {
   return hash
 }
 
-/**
- * Keeps the link the web address was opened with and clears it from the
- * address before the app sets up its history. Called once at start-up.
- */
-export function captureLaunchLink(): void {
-  if (Capacitor.isNativePlatform()) return
-  launchLink = consumeHash()
-}
-
 function listenOnWeb(): () => void {
-  const link = launchLink
-  launchLink = undefined
-  if (link !== undefined) openLink(link)
-  const onHashChange = () => openLink(consumeHash())
+  const launch = takeLaunch()
+  // A reloaded page that does not open (or opens none of its own, as a game start without a game key) gives its entry back.
+  if (launch !== undefined) void openLink(launch.link, launch.restore).then(endRestore)
+  const onHashChange = () => {
+    // Going back or forward between the app's own entries changes the hash too: that is the history's, not a link.
+    if (entryDepth(window.history.state) !== undefined) return
+    void openLink(consumeHash())
+  }
   window.addEventListener('hashchange', onHashChange)
   return () => window.removeEventListener('hashchange', onHashChange)
 }
@@ -126,7 +115,7 @@ function listenOnDevice(): () => void {
   const launch = (launchAsked ??= App.getLaunchUrl().then(
     (result) => {
       launchUrl = result?.url
-      if (launchUrl !== undefined && launchUrl !== '') openLink(launchUrl)
+      if (launchUrl !== undefined && launchUrl !== '') void openLink(launchUrl)
     },
     (error: unknown) => console.debug('deep link: no launch link', error),
   ))
@@ -136,7 +125,7 @@ function listenOnDevice(): () => void {
         launchUrl = undefined
         return
       }
-      openLink(url)
+      void openLink(url)
     })
   })
   return () => {

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { Global } from '../config/global'
 import { renderPage } from '../test/render'
-import { NavigatorUtil } from '../utils/navigator_util'
 import { lazyPage } from './lazy_page'
+import { rootNavigator } from './root_navigator'
 
 function Loaded({ name }: { name: string }) {
   return <p>{`page ${name}`}</p>
@@ -45,19 +44,19 @@ describe('lazyPage', () => {
   test('over another page it keeps its back arrow, which returns there', async () => {
     const Page = lazyPage(flakyLoad(1))
     renderPage(<p>base</p>)
-    act(() => void NavigatorUtil.pushWidget(<Page name="b" />))
+    act(() => void rootNavigator().push({ page: <Page name="b" />, transition: 'standard' }))
     await screen.findByRole('button', { name: '网络错误,请稍后重试' })
     fireEvent.click(screen.getByRole('button', { name: '返回' }))
-    expect(Global.navigatorKey.currentState.depth).toBe(1)
+    expect(rootNavigator().depth).toBe(1)
   })
 
   test('opened again after a failure, it downloads again without a tap', async () => {
     const load = flakyLoad(1)
     const Page = lazyPage(load)
     renderPage(<p>base</p>)
-    act(() => void NavigatorUtil.pushWidget(<Page name="c" />))
+    act(() => void rootNavigator().push({ page: <Page name="c" />, transition: 'standard' }))
     fireEvent.click(await screen.findByRole('button', { name: '返回' }))
-    act(() => void NavigatorUtil.pushWidget(<Page name="d" />))
+    act(() => void rootNavigator().push({ page: <Page name="d" />, transition: 'standard' }))
     expect(await screen.findByText('page d')).toBeInTheDocument()
     expect(load).toHaveBeenCalledTimes(2)
   })

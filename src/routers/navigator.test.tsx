@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { Global } from '../config/global'
-import { GameRouter } from '../pages/game/router/game_router'
+import { rootNavigator } from './root_navigator'
 import { ensureApplication } from '../test/render'
-import { standardRoute } from '../utils/animation_route'
+import type { PageRoute } from '../utils/animation_route'
 import { NavigatorUtil } from '../utils/navigator_util'
 import { ToastUtil } from '../utils/toast_util'
+import { GameStart } from './game_start'
 import { RootNavigator } from './navigator'
+import { openPage } from './open_page'
+import { routes } from './route_table'
 
-function page(name: string) {
-  return { ...standardRoute(<div>{name}</div>), name }
+function page(name: string): PageRoute {
+  return { page: <div>{name}</div>, transition: 'standard', name }
 }
 
 describe('RootNavigator', () => {
@@ -58,62 +60,57 @@ describe('RootNavigator', () => {
   })
 })
 
-describe('NavigatorUtil', () => {
+describe('NavigatorUtil and openPage', () => {
   beforeEach(() => {
     ensureApplication()
-    void Global.navigatorKey.currentState.resetRoot(page('/root'))
+    void rootNavigator().resetRoot(page('/root'))
   })
 
   test('goBackPath returns to the login page three levels down, which stays open', () => {
-    const navigator = Global.navigatorKey.currentState
-    void NavigatorUtil.push('/login')
-    void NavigatorUtil.push('/mobileRegister')
-    void NavigatorUtil.pushWidget(<div />)
-    void NavigatorUtil.push('/success?title=x')
+    const navigator = rootNavigator()
+    void openPage(routes.login)
+    void openPage(routes.mobileRegister)
+    void openPage(routes.verificationMobile, { phone: '13800000000' })
+    void openPage(routes.success, { title: '注册成功' })
     NavigatorUtil.goBackPath()
     expect(navigator.names).toEqual(['/root', '/login'])
   })
 
-  test('an empty path opens nothing and fails', async () => {
-    await expect(NavigatorUtil.push('')).rejects.toThrow('path is Null')
-    expect(Global.navigatorKey.currentState.depth).toBe(1)
-  })
-
-  test('push takes the keyboard away', () => {
+  test('openPage takes the keyboard away', () => {
     const input = document.createElement('input')
     document.body.append(input)
     input.focus()
-    void NavigatorUtil.push('/setting')
+    void openPage(routes.setting)
     expect(document.activeElement).not.toBe(input)
     input.remove()
   })
 })
 
-describe('GameRouter.pushGamePlayerPage', () => {
+describe('GameStart.openPlayer', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     ensureApplication()
-    void Global.navigatorKey.currentState.resetRoot(page('/root'))
+    void rootNavigator().resetRoot(page('/root'))
   })
   afterEach(() => vi.useRealTimers())
 
   test('an empty key shows and opens nothing', async () => {
     const loading = vi.spyOn(ToastUtil, 'showLoading')
-    await expect(GameRouter.pushGamePlayerPage('')).resolves.toBeUndefined()
+    await expect(GameStart.openPlayer('')).resolves.toBeUndefined()
     expect(loading).not.toHaveBeenCalled()
-    expect(Global.navigatorKey.currentState.depth).toBe(1)
+    expect(rootNavigator().depth).toBe(1)
     loading.mockRestore()
   })
 
   test('a key shows the spinner at once and opens the player 500 ms later', async () => {
     const loading = vi.spyOn(ToastUtil, 'showLoading').mockImplementation(() => undefined)
-    void GameRouter.pushGamePlayerPage('k 1')
+    void GameStart.openPlayer('k 1')
     expect(loading).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(499)
-    expect(Global.navigatorKey.currentState.depth).toBe(1)
+    expect(rootNavigator().depth).toBe(1)
     await vi.advanceTimersByTimeAsync(1)
-    expect(Global.navigatorKey.currentState.names).toEqual(['/root', '/gamePlayer'])
-    expect(Global.navigatorKey.currentState.getSnapshot()[1].route.transition).toBe('fullScreenDialog')
+    expect(rootNavigator().names).toEqual(['/root', '/gamePlayer'])
+    expect(rootNavigator().getSnapshot()[1].route.transition).toBe('fullScreenDialog')
     loading.mockRestore()
   })
 })

@@ -37,6 +37,11 @@ export class RootNavigator extends Store<readonly NavigatorEntry[]> {
     return this.live().map((entry) => entry.route.name)
   }
 
+  /** The routes of the live pages, bottom first. */
+  get routes(): PageRoute[] {
+    return this.live().map((entry) => entry.route)
+  }
+
   push<T = unknown>(route: PageRoute): Promise<T | undefined> {
     if (route.transition === 'rootReplace') return this.resetRoot<T>(route)
     return new Promise<T | undefined>((resolve) => {

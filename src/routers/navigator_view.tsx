@@ -1,10 +1,10 @@
 import { App as CapacitorApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { Suspense, useEffect, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react'
-import { Global } from '../config/global'
-import { BrowserHistory } from './browser_history'
 import type { NavigatorEntry } from './navigator'
 import { PageEntryContext } from './page_context'
+import { rootNavigator } from './root_navigator'
+import { followBrowserHistory } from './web_history'
 import styles from './navigator_view.module.css'
 
 /** A swipe that starts this close to the left edge drags the top page away. */
@@ -32,7 +32,7 @@ interface Drag {
  */
 function useSystemBack(): void {
   useEffect(() => {
-    const navigator = Global.navigatorKey.currentState
+    const navigator = rootNavigator()
     if (Capacitor.isNativePlatform()) {
       const handle = CapacitorApp.addListener('backButton', () => {
         if (navigator.systemBack() || navigator.topRefusesBack()) return
@@ -42,24 +42,13 @@ function useSystemBack(): void {
         void handle.then((listener) => listener.remove())
       }
     }
-    const history = new BrowserHistory(navigator, window.history)
-    const stop = history.start()
-    const onPopState = (event: PopStateEvent) => {
-      // Following a link to "#/path" pops state too; that is no back action (deep_link.ts opens the path).
-      if (window.location.hash !== '') return
-      history.onPopState(event.state)
-    }
-    window.addEventListener('popstate', onPopState)
-    return () => {
-      window.removeEventListener('popstate', onPopState)
-      stop()
-    }
+    return followBrowserHistory(navigator)
   }, [])
 }
 
 /** Draws the page stack with its transitions; the top page can be swiped away from the left edge. */
 export function NavigatorView() {
-  const navigator = Global.navigatorKey.currentState
+  const navigator = rootNavigator()
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot)
   const drag = useRef<Drag | undefined>(undefined)
   useSystemBack()

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react'
-import { Global } from '../config/global'
+import { rootNavigator } from './root_navigator'
 
 /** The id of the navigator entry a page is shown in. */
 export const PageEntryContext = createContext<number>(0)
@@ -9,7 +9,7 @@ export function useRefuseBack(refuse = true): void {
   const id = useContext(PageEntryContext)
   useEffect(() => {
     if (!refuse) return undefined
-    return Global.navigatorKey.currentState.refuseBack(id)
+    return rootNavigator().refuseBack(id)
   }, [id, refuse])
 }
 
@@ -23,7 +23,7 @@ export function usePageClose(onClose: () => void): void {
   const id = useContext(PageEntryContext)
   const mounts = useRef(0)
   useEffect(() => {
-    const navigator = Global.navigatorKey.currentState
+    const navigator = rootNavigator()
     mounts.current += 1
     let closed = false
     const close = () => {

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
-import { Global } from '../config/global'
+import { rootNavigator } from './root_navigator'
 import { NavigatorUtil } from '../utils/navigator_util'
 import { futureErrorImage, futureErrorText } from '../widget/custom_future_builder'
 import { EmptyDataView } from '../widget/empty_data_view'
@@ -40,7 +40,7 @@ export class PageLoadBoundary extends Component<PageLoadBoundaryProps, PageLoadB
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.page()
-    const canGoBack = Global.navigatorKey.currentState.canPop()
+    const canGoBack = rootNavigator().canPop()
     return (
       <div className={styles.page}>
         {canGoBack && (

@@ -2,13 +2,13 @@ import { render, type RenderResult } from '@testing-library/react'
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import type { ReactElement, ReactNode } from 'react'
-import { Application } from '../config/application'
-import { CustomRefreshConfiguration } from '../config/custom_refresh_configuration'
+import { CustomRefreshConfiguration } from '../widget/custom_refresh_configuration'
 import { Global } from '../config/global'
 import { userProvider } from '../providers/user_provider'
-import { MyRouters } from '../routers/my_routers'
 import { NavigatorView } from '../routers/navigator_view'
-import { AppRouter } from '../routers/router'
+import { installRoutePages } from '../routers/open_page'
+import { routePages } from '../routers/route_pages'
+import { rootNavigator } from '../routers/root_navigator'
 
 function Providers({ children }: { children: ReactNode }) {
   return (
@@ -18,15 +18,10 @@ function Providers({ children }: { children: ReactNode }) {
   )
 }
 
-/** Makes sure the router holds every path and the API client has the session store, as the app root does. */
-export function ensureApplication(): AppRouter {
-  if (Application.router === undefined) {
-    const router = new AppRouter()
-    MyRouters.configureRoutes(router)
-    Application.router = router
-  }
+/** Gives the route table its pages and the API client the session store, as the app root does. */
+export function ensureApplication(): void {
+  installRoutePages(routePages)
   Global.session = userProvider()
-  return Application.router
 }
 
 /** Renders a control inside the app's providers (locale, refresh texts, router, session store). */
@@ -38,7 +33,7 @@ export function renderWithProviders(ui: ReactElement): RenderResult {
 /** Renders the navigator with `page` as its only page, as the app shows a page. */
 export function renderPage(page: ReactElement): RenderResult {
   ensureApplication()
-  void Global.navigatorKey.currentState.resetRoot({ page, transition: 'none' })
+  void rootNavigator().resetRoot({ page, transition: 'none' })
   return render(
     <Providers>
       <NavigatorView />

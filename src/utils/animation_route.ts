@@ -8,12 +8,20 @@ import type { ReactElement } from 'react'
  */
 export type TransitionType = 'standard' | 'fullScreenDialog' | 'fade' | 'rootReplace' | 'none'
 
+/** Where the browser shows a page: the address's hash and the history entry's state of its other parameters. */
+export interface PageLocation {
+  readonly hash: string
+  readonly state?: string
+}
+
 /** A page ready to be shown, with the transition it is shown with. */
 export interface PageRoute {
   readonly page: ReactElement
   readonly transition: TransitionType
-  /** The path the page was opened by, when it was opened by path. */
+  /** The path of the page's route. */
   readonly name?: string
+  /** Where the browser shows the page: its address and the entry's state. */
+  readonly location?: PageLocation
 }
 
 export const kTransitionMs: Record<TransitionType, number> = {
@@ -22,13 +30,4 @@ export const kTransitionMs: Record<TransitionType, number> = {
   fade: 300,
   rootReplace: 300,
   none: 0,
-}
-
-/** A page route that fades the page in and out. */
-export function FadeRoute(page: ReactElement): PageRoute {
-  return { page, transition: 'fade' }
-}
-
-export function standardRoute(page: ReactElement, name?: string): PageRoute {
-  return { page, transition: 'standard', name }
 }

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { describe, expect, test, vi } from 'vitest'
 import { AppConfig } from '../config/app_config'
-import { Global } from '../config/global'
+import { rootNavigator } from '../routers/root_navigator'
 import { renderPage } from '../test/render'
 import { Agreement } from './agreement'
 
 function openedPages() {
-  return Global.navigatorKey.currentState.getSnapshot().slice(1)
+  return rootNavigator().getSnapshot().slice(1)
 }
 
 describe('Agreement', () => {

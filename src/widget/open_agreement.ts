@@ -1,8 +1,8 @@
 import { AppConfig } from '../config/app_config'
-import { webPagePath } from '../routers/web_path'
-import { NavigatorUtil } from '../utils/navigator_util'
+import { openPage } from '../routers/open_page'
+import { routes } from '../routers/route_table'
 
-/** Opens the service agreement and privacy policy in the in-app web page, by its path. */
+/** Opens the service agreement and privacy policy in the in-app web page. */
 export function openAgreement(): Promise<unknown> {
-  return NavigatorUtil.push(webPagePath(AppConfig.agreementUrl))
+  return openPage(routes.web, { url: AppConfig.agreementUrl })
 }

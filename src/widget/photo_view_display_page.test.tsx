@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { Global } from '../config/global'
 import { renderPage } from '../test/render'
 import { clampOffset, showPhotoViewDisplayPage, zoomLimits } from './photo_view_display_page'
+import { rootNavigator } from '../routers/root_navigator'
 
 const five = ['/images/a.jpg', '/images/b.jpg', '/images/c.jpg', '/images/d.jpg', '/images/e.jpg']
 
 function navigator() {
-  return Global.navigatorKey.currentState
+  return rootNavigator()
 }
 
 /** Opens the viewer over a plain base page and waits for it to be drawn. */

@@ -7,10 +7,11 @@ import {
   type SyntheticEvent,
   type WheelEvent as ReactWheelEvent,
 } from 'react'
-import { FadeRoute } from '../utils/animation_route'
 import { NavigatorUtil } from '../utils/navigator_util'
 import { ErrorOutlineIcon } from './widget_icons'
 import styles from './photo_view_display_page.module.css'
+import { openPage } from '../routers/open_page'
+import { routes } from '../routers/route_table'
 
 /** How far a photo zooms in, as a multiple of the size that covers the screen. */
 export const kMaxCoverZoom = 2.5
@@ -339,7 +340,7 @@ export function PhotoViewDisplayPage({ images, index = 0 }: PhotoViewDisplayPage
 /** Opens the photo viewer on `images` at `index` (0 when absent) with a fade; does nothing without photos. */
 export function showPhotoViewDisplayPage(images: readonly string[] | undefined | null, index?: number): void {
   if (images === undefined || images === null || images.length === 0) return
-  void NavigatorUtil.pushRoute(FadeRoute(<PhotoViewDisplayPage images={images} index={index ?? 0} />))
+  void openPage(routes.photoViewer, { images, index: index ?? 0 })
 }
 
 PhotoViewDisplayPage.show = showPhotoViewDisplayPage

@@ -1,4 +1,4 @@
-import type { LoadFooterStatus } from '../config/custom_refresh_configuration'
+import type { LoadFooterStatus } from './custom_refresh_configuration'
 import { Store } from '../utils/store'
 
 /** How the last pull-down refresh ended, or that one is running. */

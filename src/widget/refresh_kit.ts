@@ -3,4 +3,4 @@
  * draw, downloaded when a list is first idle on screen.
  */
 export { InfiniteScroll, PullToRefresh } from 'antd-mobile'
-export { ClassicRefreshHeader } from '../config/classic_refresh_header'
+export { ClassicRefreshHeader } from './classic_refresh_header'

@@ -1,7 +1,7 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react'
 import { createPortal } from 'react-dom'
-import { RefreshLoadFooter, useRefreshConfiguration, type RefreshHeaderStatus } from '../config/custom_refresh_configuration'
+import { RefreshLoadFooter, useRefreshConfiguration, type RefreshHeaderStatus } from './custom_refresh_configuration'
 import { LazyModule, useLazyModule } from '../utils/lazy_module'
 import { isCancelled } from '../utils/latest_request'
 import { CustomFutureBuilder } from './custom_future_builder'

@@ -5,7 +5,7 @@ import { FilterModel } from '../../models/fileter_model'
 import { userProvider } from '../../providers/user_provider'
 import { ensureApplication, renderPage } from '../../test/render'
 import { ToastUtil } from '../../utils/toast_util'
-import { NavigatorUtil } from '../../utils/navigator_util'
+import { rootNavigator } from '../../routers/root_navigator'
 import { kSorts, stubService, type StubbedCall, type StubReply } from '../../widget/drop_menu/drop_menu_test_support'
 import { NewCommunityListPage, NewCommunityListPageState } from './new_community_list_page'
 
@@ -91,7 +91,6 @@ describe('NewCommunityListPage', () => {
 
   test('draws the cards with their fallbacks; a tap opens the detail page for the CommunityId text', async () => {
     pages = () => ({ Data: [development(7), { CommunityId: 8 }] })
-    const push = vi.spyOn(NavigatorUtil, 'pushWidget').mockResolvedValue(undefined)
     renderList()
     const first = await screen.findByText('楼盘7')
     expect(screen.getByText('700万')).toBeInTheDocument()
@@ -99,8 +98,7 @@ describe('NewCommunityListPage', () => {
     expect(bare).toHaveTextContent('--/套')
     expect(within(bare).getAllByText('--')).toHaveLength(3)
     fireEvent.click(first)
-    expect(push).toHaveBeenCalledTimes(1)
-    expect(push.mock.calls[0][0].props).toMatchObject({ id: '7' })
+    expect(rootNavigator().routes.map((route) => route.location?.hash)).toEqual([undefined, '#/newCommunityDetail?id=7'])
   })
 
   test('a sort choice reloads page 1 with that sort', async () => {

@@ -5,8 +5,9 @@ import type { NewCommunityListItemModel } from '../../models/new_community_list_
 import { FilterModel } from '../../models/fileter_model'
 import { FilteredListFrame, useFilteredListState } from '../house/views/filtered_list_frame'
 import { FilteredListState } from '../house/views/filtered_list_state'
-import { openNewCommunityDetail } from '../house/views/house_navigation'
 import { NewCommunityListItem } from './new_community_list_item'
+import { openPage } from '../../routers/open_page'
+import { routes } from '../../routers/route_table'
 
 /** Cards drawn beyond the visible part of the scroll, above and below, in px. */
 const kOverscanPx = 400
@@ -19,7 +20,7 @@ const kInitialCards = 8
 const kEstimatedCardPx = 150
 
 function openCard(item: NewCommunityListItemModel): void {
-  if (item.CommunityId !== undefined) openNewCommunityDetail(item.CommunityId)
+  if (item.CommunityId !== undefined) void openPage(routes.newCommunityDetail, { id: item.CommunityId })
 }
 
 /** The new-development list under the filter menu. */

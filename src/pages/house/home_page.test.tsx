@@ -6,9 +6,9 @@ import { ensureApplication, renderPage } from '../../test/render'
 import { HomePage, HomePageState, prepareHomePage } from './home_page'
 import { openBanner } from './views/home_header'
 import { BannerItemModel } from '../../models/banner_model'
-import { Global } from '../../config/global'
 import { RefusedReplyError } from '../../manager/refused_reply_error'
 import { ToastUtil } from '../../utils/toast_util'
+import { rootNavigator } from '../../routers/root_navigator'
 
 type Answer = Record<string, unknown> | ((query: URLSearchParams) => unknown) | undefined
 
@@ -294,7 +294,7 @@ describe('openBanner', () => {
     act(() => openBanner(banner))
     if (kind === undefined) {
       await act(() => vi.advanceTimersByTimeAsync(1000))
-      expect(Global.navigatorKey.currentState.depth).toBe(1)
+      expect(rootNavigator().depth).toBe(1)
       expect(detailCalls()).toBe(0)
     } else {
       await expectDetailOpened(kind, '15')

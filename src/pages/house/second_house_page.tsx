@@ -5,7 +5,8 @@ import { FilterModel } from '../../models/fileter_model'
 import { FilteredListFrame, useFilteredListState } from './views/filtered_list_frame'
 import { FilteredListState } from './views/filtered_list_state'
 import { HouseListContainer } from './views/house_list_container'
-import { openSecondHouseDetail } from './views/house_navigation'
+import { openPage } from '../../routers/open_page'
+import { routes } from '../../routers/route_table'
 
 export interface SecondHousePageProps {
   /** The community whose houses are listed; empty for every community. */
@@ -13,7 +14,7 @@ export interface SecondHousePageProps {
 }
 
 function openCard(item: HouseListItemModel): void {
-  if (item.Id !== undefined) openSecondHouseDetail(item.Id)
+  if (item.Id !== undefined) void openPage(routes.secondHouseDetail, { houseId: item.Id })
 }
 
 /** The second-hand list: houses of one community (or all) under the filter menu. */

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { Global } from '../../config/global'
 import { renderPage } from '../../test/render'
 import { stubServiceCalls, type ServiceStubCall } from '../../test/service_stub'
 import { ToastUtil } from '../../utils/toast_util'
 import { SellHouseListPage } from './sell_house_list_page'
+import { rootNavigator } from '../../routers/root_navigator'
 
 /** Room for a loaded machine: the first render of a page pulls in its lazy parts. */
 const slow = { timeout: 5000 }
@@ -29,7 +29,7 @@ test('without houses only the action shows; leaving the form by its back arrow l
   expect(screen.queryByText('已发布房源')).toBeNull()
   await screen.findByText('填写信息', undefined, slow)
   published = { Data: [{ StrPrice: '120万', CommunityName: '幸福花园', Describe: '建筑面积89㎡' }, null] }
-  Global.navigatorKey.currentState.pop()
+  rootNavigator().pop()
   expect(await screen.findByText('已发布房源', undefined, slow)).toBeInTheDocument()
   expect(screen.getByText('120万')).toBeInTheDocument()
   // A record without a review state shows "--" in its tag.

@@ -4,7 +4,6 @@ import { DioManager } from '../../manager/dio_manager'
 import { HomeApi } from '../../manager/home_api'
 import type { SellHouseListModel } from '../../models/sell_house_model'
 import { LatestLoad } from '../../utils/latest_load'
-import { NavigatorUtil } from '../../utils/navigator_util'
 import { PageStore, usePageStore } from '../../utils/page_store'
 import { CustomFutureBuilder } from '../../widget/custom_future_builder'
 import { assetUrl } from '../../widget/empty_data_view'
@@ -13,6 +12,8 @@ import { HouseDetailBottomButton } from '../detail/views/house_detail_bottom_but
 import { GroupListHeader } from './views/custom_sliver_group_list_header'
 import { TitleBar } from './views/title_bar'
 import styles from './sell_house_list_page.module.css'
+import { openPage } from '../../routers/open_page'
+import { routes } from '../../routers/route_table'
 
 interface SellHouseListView {
   readonly houses: readonly SellHouseListModel[]
@@ -43,7 +44,7 @@ export class SellHouseListPageState extends PageStore<SellHouseListView> {
   /** "发布更多房源": the form, and a fresh list however it was closed. */
   _publishMore = async (): Promise<void> => {
     try {
-      await NavigatorUtil.push('sellHouse')
+      await openPage(routes.sellHouse)
     } finally {
       this._reload()
     }

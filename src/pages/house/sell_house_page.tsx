@@ -13,11 +13,12 @@ import { GenderModalBottomSheet } from '../../widget/dialog/gender_modal_bottom_
 import { ChevronRightIcon, DropDownArrowIcon } from '../../widget/widget_icons'
 import { HouseDetailBottomButton } from '../detail/views/house_detail_bottom_button'
 import { GroupListHeader } from './views/custom_sliver_group_list_header'
-import { openCommunityChooser } from './views/sell_house_navigation'
 import { SellHouseItem } from './views/sell_house_item'
 import { TitleBar } from './views/title_bar'
 import itemStyles from './views/sell_house_item.module.css'
 import styles from './sell_house_page.module.css'
+import { openPage } from '../../routers/open_page'
+import { routes } from '../../routers/route_table'
 
 /** Phone numbers: 11 digits beginning with 1. */
 const kPhonePattern = /^[1]\d{10}$/
@@ -75,7 +76,7 @@ export class SellHousePageState extends PageStore<SellHousePageView> implements 
 
   /** The chooser's record becomes the community; no result (or an entry without id) keeps the one before. */
   _chooseCommunity = async (): Promise<void> => {
-    const chosen = await openCommunityChooser()
+    const chosen = await openPage(routes.communityChooser)
     if (chosen instanceof CommunitySearchListItemModel && chosen.CommunityId !== undefined) this.edit(() => (this.community = chosen))
   }
 

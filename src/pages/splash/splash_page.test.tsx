@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { AppConfig } from '../../config/app_config'
-import { Global } from '../../config/global'
+import { rootNavigator } from '../../routers/root_navigator'
 import { AppUpdateCheck } from '../../platform/app_update_check'
 import { renderPage } from '../../test/render'
 import { LocalStoreUtil } from '../../utils/local_store_util'
@@ -11,7 +11,7 @@ import { SplashPage } from './splash_page'
 vi.mock('../house/home_page', () => ({ HomePage: () => <p>home page</p>, prepareHomePage: () => undefined }))
 
 function topPage() {
-  return Global.navigatorKey.currentState.getSnapshot().at(-1)?.route.page
+  return rootNavigator().getSnapshot().at(-1)?.route.page
 }
 
 /** Runs the timers for `ms` and lets the store reads settle in between. */
@@ -53,7 +53,7 @@ describe('SplashPage', () => {
     expect(topPage()?.type).toBe(SplashPage)
     await advance(100)
     expect(topPage()?.type).toBe(IndexPage)
-    expect(Global.navigatorKey.currentState.depth).toBe(1)
+    expect(rootNavigator().depth).toBe(1)
     expect(screen.queryByText('用户协议与隐私政策提示')).not.toBeInTheDocument()
   })
 
@@ -64,7 +64,7 @@ describe('SplashPage', () => {
     await advance(0)
     expect(await LocalStoreUtil.getPolicyStatus()).toBe(true)
     expect(topPage()?.type).toBe(IndexPage)
-    expect(Global.navigatorKey.currentState.depth).toBe(1)
+    expect(rootNavigator().depth).toBe(1)
   })
 
   test('refusing keeps the dialog up and stores nothing', async () => {
@@ -72,7 +72,7 @@ describe('SplashPage', () => {
     await advance(2700)
     fireEvent.click(screen.getByRole('button', { name: '不同意' }))
     fireEvent.click(document.querySelector('.adm-mask') ?? document.body)
-    act(() => void Global.navigatorKey.currentState.systemBack())
+    act(() => void rootNavigator().systemBack())
     await advance(5000)
     expect(screen.getByRole('dialog')).toBeInTheDocument()
     expect(await LocalStoreUtil.getPolicyStatus()).toBe(false)
@@ -86,7 +86,7 @@ describe('SplashPage', () => {
       fireEvent.click(screen.getByRole('button', { name }))
       const page = topPage()
       expect(page?.props).toEqual({ url: AppConfig.agreementUrl })
-      act(() => void Global.navigatorKey.currentState.pop())
+      act(() => void rootNavigator().pop())
       await advance(400)
     }
     expect(screen.getByRole('dialog')).toBeInTheDocument()

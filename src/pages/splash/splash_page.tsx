@@ -2,12 +2,12 @@ import { Capacitor } from '@capacitor/core'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { useEffect, useState } from 'react'
 import { AppConfig } from '../../config/app_config'
-import { IndexPage } from '../../index_page'
 import { LocalStoreUtil } from '../../utils/local_store_util'
-import { NavigatorUtil } from '../../utils/navigator_util'
 import { LazyModule, useLazyModule } from '../../utils/lazy_module'
 import { assetUrl } from '../../widget/empty_data_view'
 import styles from './splash_page.module.css'
+import { openPage } from '../../routers/open_page'
+import { routes } from '../../routers/route_table'
 
 /** Started with the animation; when it fires the consent flag is read. */
 export const kPolicyReadDelayMs = 1100
@@ -15,7 +15,7 @@ export const kPolicyReadDelayMs = 1100
 export const kAfterReadDelayMs = 1500
 
 function toIndexPage(): void {
-  NavigatorUtil.resetRoot(<IndexPage />)
+  void openPage(routes.main)
 }
 
 /** The consent dialog, needed only until the user has agreed once: downloaded when the flag reads false. */

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { Global } from '../../config/global'
+import { rootNavigator } from '../../routers/root_navigator'
 import { ensureApplication, renderPage } from '../../test/render'
 import { kForeignSandbox, kSameOriginSandbox, WebPage } from './web_page'
-import { openWebPage } from './web_navigation'
+import { openPage, pageRoute } from '../../routers/open_page'
+import { readLocation, routes, splitPath } from '../../routers/route_table'
 
 function frame(): HTMLIFrameElement {
   const element = document.querySelector('iframe')
@@ -91,21 +92,22 @@ describe('WebPage', () => {
 
   test('the back arrow closes the page', async () => {
     renderPage(<p>below</p>)
-    act(() => void openWebPage('/agreement.html'))
+    act(() => void openPage(routes.web, { url: '/agreement.html' }))
     await vi.dynamicImportSettled()
     await waitFor(() => expect(document.querySelector('iframe')).not.toBeNull())
-    expect(Global.navigatorKey.currentState.depth).toBe(2)
+    expect(rootNavigator().depth).toBe(2)
     const back = document.querySelector('.adm-nav-bar-back')
     if (back === null) throw new Error('no back arrow')
     fireEvent.click(back)
-    expect(Global.navigatorKey.currentState.depth).toBe(1)
+    expect(rootNavigator().depth).toBe(1)
   })
 
   test.each([
     ['/web?url=%2Fagreement.html', '/agreement.html'],
     ['/web?url=https%3A%2F%2Fexample.com%2Fa%3Fb%3D1', 'https://example.com/a?b=1'],
   ])('the path %s builds the same page for %s', async (path, url) => {
-    const route = ensureApplication().matchRoute(path)
+    ensureApplication()
+    const route = pageRoute(routes.web, await readLocation(routes.web, splitPath(path).query))
     renderPage(route.page)
     await vi.dynamicImportSettled()
     await waitFor(() => expect(frame()).toHaveAttribute('src', url))

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { Global } from '../../config/global'
+import { rootNavigator } from '../../routers/root_navigator'
 
 /** What an imperatively shown overlay draws: `visible` turns false on close, `afterClose` removes it. */
 export interface OverlayFrame {
@@ -29,7 +29,7 @@ export function showOverlay(render: (frame: OverlayFrame) => ReactNode): Overlay
   }
   let removed = false
   // The system back action closes the overlay rather than the page under it.
-  const releaseBack = Global.navigatorKey.currentState.addBackHandler(() => closeNow())
+  const releaseBack = rootNavigator().addBackHandler(() => closeNow())
   const remove = () => {
     if (removed) return
     removed = true

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
-import { Global } from '../../config/global'
+import { rootNavigator } from '../../routers/root_navigator'
 import { DropMenuController } from './drop_menu_controller'
 import { DropMenuItem } from './drop_menu_item'
 import { DropMenuProvider } from './drop_menu_provider'
@@ -90,7 +90,7 @@ export function DropMenu({ children, panels, onFilter }: DropMenuProps) {
   const open = !controller.isHidden
   useEffect(() => {
     if (!open) return undefined
-    return Global.navigatorKey.currentState.addBackHandler(() => controller.hiddenMask())
+    return rootNavigator().addBackHandler(() => controller.hiddenMask())
   }, [open, controller])
 
   const onTapHeader = async (index: number) => {

@@ -1,12 +1,10 @@
 import type { CommunityDetailModel } from '../../../models/community_detail_model'
-import { lazyPage } from '../../../routers/lazy_page'
 import { textOrDash } from '../../../utils/display_util'
-import { NavigatorUtil } from '../../../utils/navigator_util'
 import { HorizontalButton } from '../../../widget/horizontal_button'
 import shared from './detail_title.module.css'
 import styles from './community_detail_title.module.css'
-
-const SecondHousePage = lazyPage(() => import('../../house/second_house_page').then((module) => module.SecondHousePage))
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 /**
  * The community's name and district, its average price with the month, and,
@@ -27,7 +25,7 @@ export function CommunityDetailTitle({ record }: { record?: CommunityDetailModel
             <span className={styles.housesCount}>{housesCount}</span>
             <HorizontalButton
               text="在售房源"
-              onTap={() => void NavigatorUtil.pushWidget(<SecondHousePage communityId={record?.SecondCommunityId ?? ''} />)}
+              onTap={() => void openPage(routes.secondHouseList, { communityId: record?.SecondCommunityId ?? '' })}
             />
           </div>
         )}

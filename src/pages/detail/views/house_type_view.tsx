@@ -1,13 +1,9 @@
 import type { HouseTypeModel } from '../../../models/house_type_model'
-import { lazyPage } from '../../../routers/lazy_page'
 import { textOrDash } from '../../../utils/display_util'
-import { NavigatorUtil } from '../../../utils/navigator_util'
 import { CustomCacheNetworkImage } from '../../../widget/custom_cache_network_image'
 import styles from './house_type_view.module.css'
-
-const HouseTypeDisplayPage = lazyPage(() =>
-  import('../house_type_display_page').then((module) => module.HouseTypeDisplayPage),
-)
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 /** One house-type card: the floor plan, name, description and prices; a tap opens its pictures. */
 function HouseTypeViewItem({ houseType }: { houseType: HouseTypeModel }) {
@@ -16,7 +12,7 @@ function HouseTypeViewItem({ houseType }: { houseType: HouseTypeModel }) {
       type="button"
       className={styles.card}
       data-house-type={houseType.Id ?? ''}
-      onClick={() => void NavigatorUtil.pushWidget(<HouseTypeDisplayPage houseType={houseType} />)}
+      onClick={() => void openPage(routes.houseType, { houseType })}
     >
       <CustomCacheNetworkImage className={styles.cover} imageUrl={houseType.Cover} width="100%" height={120} />
       <span className={styles.name}>{textOrDash(houseType.UnitsName)}</span>

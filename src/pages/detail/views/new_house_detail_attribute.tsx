@@ -1,14 +1,10 @@
 import type { NewCommunityDetailModel } from '../../../models/new_community_detail_model'
-import { lazyPage } from '../../../routers/lazy_page'
 import { realText } from '../../../utils/display_util'
-import { NavigatorUtil } from '../../../utils/navigator_util'
 import { HorizontalButton } from '../../../widget/horizontal_button'
 import { HouseDetailAttributeItem } from './house_detail_views'
 import styles from './new_house_detail_attribute.module.css'
-
-const NewHouseDetailAttributePage = lazyPage(() =>
-  import('../new_house_detail_attribute_page').then((module) => module.NewHouseDetailAttributePage),
-)
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 /** The four attribute rows of a development, the address beside the "详情" link to the full attribute page. */
 export function NewHouseDetailAttribute({ record }: { record?: NewCommunityDetailModel }) {
@@ -23,7 +19,7 @@ export function NewHouseDetailAttribute({ record }: { record?: NewCommunityDetai
         <HouseDetailAttributeItem className={styles.grow} title="地址:" value={record?.Address} />
         <HorizontalButton
           text="详情"
-          onTap={() => void NavigatorUtil.pushWidget(<NewHouseDetailAttributePage record={record} />)}
+          onTap={() => void openPage(routes.newDetailAttribute, { record })}
         />
       </div>
     </div>

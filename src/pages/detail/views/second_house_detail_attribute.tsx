@@ -1,13 +1,9 @@
 import type { HouseDetailModel } from '../../../models/house_detail_model'
-import { lazyPage } from '../../../routers/lazy_page'
-import { NavigatorUtil } from '../../../utils/navigator_util'
 import { HorizontalButton } from '../../../widget/horizontal_button'
 import { HouseDetailAttributeItem } from './house_detail_views'
 import styles from './second_house_detail_attribute.module.css'
-
-const HouseDetailAttributePage = lazyPage(() =>
-  import('../house_detail_attribute_page').then((module) => module.HouseDetailAttributePage),
-)
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 /**
  * The attribute rows: all but the last in a two-column grid, the last one
@@ -28,7 +24,7 @@ export function SecondHouseDetailAttribute({ record }: { record?: HouseDetailMod
       )}
       <div className={styles.lastRow}>
         <HouseDetailAttributeItem className={styles.lastItem} title={last.title} value={last.value} />
-        <HorizontalButton text="详情" onTap={() => void NavigatorUtil.pushWidget(<HouseDetailAttributePage record={record} />)} />
+        <HorizontalButton text="详情" onTap={() => void openPage(routes.detailAttribute, { record })} />
       </div>
     </div>
   )

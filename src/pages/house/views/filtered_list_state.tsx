@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react'
 import { isCancelled, LatestRequest } from '../../../utils/latest_request'
-import { NavigatorUtil } from '../../../utils/navigator_util'
 import { deferred, PageStore } from '../../../utils/page_store'
 import { DropMenuBodyMeasure } from '../../../widget/drop_menu/drop_menu_body_measure'
 import { DropMenuBodyOther } from '../../../widget/drop_menu/drop_menu_body_other'
@@ -8,6 +7,8 @@ import { DropMenuBodyPrice } from '../../../widget/drop_menu/drop_menu_body_pric
 import { DropMenuBodyRegion } from '../../../widget/drop_menu/drop_menu_body_region'
 import { DropMenuBodySort } from '../../../widget/drop_menu/drop_menu_body_sort'
 import { RefreshController } from '../../../widget/refresher_contailer'
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 export interface FilteredListView<Item> {
   readonly cards: readonly Item[]
@@ -114,7 +115,7 @@ export abstract class FilteredListState<Item> extends PageStore<FilteredListView
 
   /** The search field: the search page slides up from the bottom. */
   _openSearch = (): void => {
-    void NavigatorUtil.push('/search', 'fullScreenDialog')
+    void openPage(routes.search)
   }
 
   /** The page closed (popped): a running load applies nothing. */

@@ -1,11 +1,11 @@
 import { userProvider } from '../../../providers/user_provider'
-import { NavigatorUtil } from '../../../utils/navigator_util'
-import { openNewCommunityList, openSecondHouseList } from './house_navigation'
 import styles from './home_category.module.css'
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
-/** Opens `path` once a member is signed in; nothing when the login page closes without one. */
-async function pushSignedIn(path: string): Promise<void> {
-  if (await userProvider().checkLoginStatus()) await NavigatorUtil.push(path)
+/** Opens `route` once a member is signed in; nothing when the login page closes without one. */
+async function openSignedIn(route: typeof routes.seekHouse): Promise<void> {
+  if (await userProvider().checkLoginStatus()) await openPage(route)
 }
 
 interface Category {
@@ -14,10 +14,10 @@ interface Category {
 }
 
 const kCategories: readonly Category[] = [
-  { label: '新房', open: openNewCommunityList },
-  { label: '二手房', open: openSecondHouseList },
-  { label: '帮我找房', open: () => void pushSignedIn('/seekHouse') },
-  { label: '我要卖房', open: () => void pushSignedIn('/sellHouseList') },
+  { label: '新房', open: () => void openPage(routes.newCommunityList) },
+  { label: '二手房', open: () => void openPage(routes.secondHouseList, { communityId: '' }) },
+  { label: '帮我找房', open: () => void openSignedIn(routes.seekHouse) },
+  { label: '我要卖房', open: () => void openSignedIn(routes.sellHouseList) },
 ]
 
 /** The row of four entries under the home header. */

@@ -5,8 +5,9 @@ import { LazyModule, useLazyModule } from '../../../utils/lazy_module'
 import { CustomCacheNetworkImage } from '../../../widget/custom_cache_network_image'
 import { KeptNodeSlot, useKeptNode } from '../../../widget/kept_node'
 import { HomeSearchBar } from './home_search_bar'
-import { openNewCommunityDetail, openSecondHouseDetail } from './house_navigation'
 import styles from './home_header.module.css'
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 /** Height of the pinned bar (with the status bar above it), where pinned headers below it stick. */
 export const kHomeBarHeight = 'calc(56px + env(safe-area-inset-top, 0px))'
@@ -23,8 +24,8 @@ const kCarouselStyle = { '--height': '100%' } as CSSProperties
 export function openBanner(banner: BannerItemModel): void {
   const target = banner.TargetId
   if (target === undefined) return
-  if (banner.BannerType === kBannerNewCommunity) openNewCommunityDetail(target)
-  else if (banner.BannerType === kBannerSecondHouse) openSecondHouseDetail(target)
+  if (banner.BannerType === kBannerNewCommunity) void openPage(routes.newCommunityDetail, { id: target })
+  else if (banner.BannerType === kBannerSecondHouse) void openPage(routes.secondHouseDetail, { houseId: target })
 }
 
 /** The UI kit's carousel, downloaded at the first idle time after the home page shows its banners. */

@@ -1,11 +1,12 @@
-import { NavigatorUtil } from '../../../utils/navigator_util'
 import styles from './home_search_bar.module.css'
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 const kSearchIcon = 'assets/images/search/search.png'
 
 /** The white search pill of the home header; a tap anywhere opens the search page. */
 export function HomeSearchBar() {
-  const open = () => void NavigatorUtil.push('/search', 'fullScreenDialog')
+  const open = () => void openPage(routes.search)
   return (
     <div
       className={styles.pill}

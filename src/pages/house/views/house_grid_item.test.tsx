@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { Global } from '../../../config/global'
 import { HouseListItemModel } from '../../../models/house_list_model'
 import { renderPage } from '../../../test/render'
 import { HouseGridItem } from './house_grid_item'
 import { CustomSliverGroupListHeader } from './custom_sliver_group_list_header'
+import { rootNavigator } from '../../../routers/root_navigator'
 
 describe('HouseGridItem', () => {
   afterEach(() => {
@@ -29,7 +29,7 @@ describe('HouseGridItem', () => {
     fireEvent.click(screen.getByRole('button'))
     // The detail page's code loads on first use; a busy machine can take longer than a wait's timeout for it.
     await vi.dynamicImportSettled()
-    await waitFor(() => expect(Global.navigatorKey.currentState.depth).toBe(depth))
+    await waitFor(() => expect(rootNavigator().depth).toBe(depth))
     if (detailQuery !== undefined) {
       await waitFor(() => expect(requested.some((url) => url.includes('/IGetSecondHouse?') && url.includes(detailQuery))).toBe(true))
     }

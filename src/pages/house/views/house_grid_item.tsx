@@ -1,8 +1,9 @@
 import type { HouseListItemModel } from '../../../models/house_list_model'
 import { CustomCacheNetworkImage } from '../../../widget/custom_cache_network_image'
 import { openPhotoViewer } from '../../../widget/open_photo_viewer'
-import { openSecondHouseDetail } from './house_navigation'
 import styles from './house_grid_item.module.css'
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 /**
  * What a tap on a narrow card does: a development shows its cover in the
@@ -13,7 +14,7 @@ export function onHouseGridItemTap(item: HouseListItemModel): void {
     if (item.Cover !== undefined && item.Cover !== '') openPhotoViewer([item.Cover], 0)
     return
   }
-  if (item.Id !== undefined) openSecondHouseDetail(item.Id)
+  if (item.Id !== undefined) void openPage(routes.secondHouseDetail, { houseId: item.Id })
 }
 
 /** The narrow card of the horizontal recommendation strips. */

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useState } from 'react'
 import type { HouseListItemModel } from '../../../models/house_list_model'
 import { whenIdle } from '../../../utils/when_idle'
 import { HouseListItem } from './house_list_item'
-import { openNewCommunityDetail, openSecondHouseDetail } from './house_navigation'
 import type { HouseVirtualList as HouseVirtualListType } from './house_virtual_list'
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 type VirtualList = typeof HouseVirtualListType
 
@@ -19,8 +20,8 @@ function loadVirtualList(): Promise<VirtualList> {
 /** Opens the detail page of a card: a development for `Flag` 1, a second-hand house otherwise. */
 export function openHouseDetail(item: HouseListItemModel): void {
   if (item.Id === undefined) return
-  if (item.isNewCommunity) openNewCommunityDetail(item.Id)
-  else openSecondHouseDetail(item.Id)
+  if (item.isNewCommunity) void openPage(routes.newCommunityDetail, { id: item.Id })
+  else void openPage(routes.secondHouseDetail, { houseId: item.Id })
 }
 
 /**

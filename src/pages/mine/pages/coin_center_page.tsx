@@ -1,11 +1,12 @@
 import { useState } from 'react'
-import { NavigatorUtil } from '../../../utils/navigator_util'
 import { CustomAppBar } from '../../../widget/custom_app_bar'
 import { CustomDividing } from '../../../widget/custom_dividing'
 import { assetUrl } from '../../../widget/empty_data_view'
 import { MemberTabBar } from '../views/member_tab_bar'
 import { SwipeTabPages } from '../views/swipe_tab_pages'
 import styles from './coin_center_page.module.css'
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 const kTabs = ['支出', '收入'] as const
 const kRowCount = 10
@@ -19,7 +20,7 @@ function StorePill({ hidden = false }: { hidden?: boolean }) {
     )
   }
   return (
-    <button type="button" className={styles.pill} onClick={() => void NavigatorUtil.push('/store')}>
+    <button type="button" className={styles.pill} onClick={() => void openPage(routes.store)}>
       金币商城
     </button>
   )

@@ -1,10 +1,11 @@
-import { NavigatorUtil } from '../../../utils/navigator_util'
 import { CustomPickerModalBottomSheet, CustomPickerModel } from '../../../widget/dialog/custom_picker_modal_bottom_sheet'
 import { EmotionModalBottomSheet } from '../../../widget/dialog/emotion_modal_bottom_sheet'
 import { assetUrl } from '../../../widget/empty_data_view'
 import { ChevronRightIcon } from '../../../widget/widget_icons'
 import { MineAppBar } from '../views/mine_app_bar'
 import styles from './edit_information_page.module.css'
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 /** A profile row: the value either stands right-aligned (a final value) or follows the title (a prompt). */
 interface _EditorInfoItem {
@@ -30,9 +31,9 @@ const kBasicItems: readonly _EditorInfoItem[] = [
 ]
 
 const kOtherItems: readonly _EditorInfoItem[] = [
-  { title: '等      级', value: '4级', onTap: () => void NavigatorUtil.push('/level'), alignRight: true },
+  { title: '等      级', value: '4级', onTap: () => void openPage(routes.level), alignRight: true },
   { title: '手 机  号', value: '188****8888', alignRight: true },
-  { title: '密      码', value: '修改密码', onTap: () => void NavigatorUtil.push('/ChangePassword'), alignRight: true },
+  { title: '密      码', value: '修改密码', onTap: () => void openPage(routes.changePassword), alignRight: true },
   { title: '    ID', value: '12345689879', alignRight: true },
   { title: '注册时间', value: '2020-20-20  15:52', alignRight: true },
 ]

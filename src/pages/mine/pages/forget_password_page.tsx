@@ -1,6 +1,5 @@
 import { DioManager } from '../../../manager/dio_manager'
 import { HomeApi } from '../../../manager/home_api'
-import { NavigatorUtil } from '../../../utils/navigator_util'
 import { usePageStore } from '../../../utils/page_store'
 import { ToastUtil } from '../../../utils/toast_util'
 import { CountDownButton } from '../../../widget/count_down_button'
@@ -9,10 +8,11 @@ import { LargeAppBar } from '../../../widget/large_app_bar'
 import { SubmitButton } from '../../../widget/submit_button'
 import { FormPageState } from '../views/form_page_state'
 import { isPhoneNumber, kCodeInput, kPhoneInput, type CodeFormView } from '../views/account_fields'
-import { NewPasswordPage } from './new_password_page'
 import form from '../views/account_form.module.css'
 import styles from './forget_password_page.module.css'
 import { usePrivacyScreen } from '../../../platform/privacy_screen'
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 export class ForgetPasswordPageState extends FormPageState<CodeFormView> {
   private phone: string | undefined
@@ -62,7 +62,7 @@ export class ForgetPasswordPageState extends FormPageState<CodeFormView> {
     void this.submit('validate code', async () => {
       const reply = await DioManager.shared().call(HomeApi.IValidateCode, { code, mobilePhone })
       if (!reply.isSuccess) ToastUtil.showError(reply.message)
-      else void NavigatorUtil.pushWidget(<NewPasswordPage mobilePhone={mobilePhone} />)
+      else void openPage(routes.newPassword, { mobilePhone })
     })
   }
 }

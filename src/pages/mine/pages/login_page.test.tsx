@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { Global } from '../../../config/global'
 import { userProvider } from '../../../providers/user_provider'
 import { renderPage } from '../../../test/render'
+import { rootNavigator } from '../../../routers/root_navigator'
 
 const channel = vi.hoisted(() => {
   const listeners: ((message: unknown) => void)[] = []
@@ -66,7 +66,7 @@ async function openLogin(): Promise<{ result: Promise<boolean> }> {
   return { result }
 }
 
-const navigator = () => Global.navigatorKey.currentState
+const navigator = () => rootNavigator()
 
 describe('LoginPage', () => {
   test('a carrier environment switches to one-click mode; a success without a token does nothing and clears loading', async () => {

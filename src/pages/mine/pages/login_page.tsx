@@ -1,5 +1,5 @@
 import { useContext, useEffect } from 'react'
-import { Global } from '../../../config/global'
+import { rootNavigator } from '../../../routers/root_navigator'
 import { AliAuth } from '../../../manager/ali_auth/ali_auth'
 import type { AliAuthResultModel } from '../../../manager/ali_auth/ali_auth_result_model'
 import { AliAuthManager } from '../../../manager/ali_auth_manager'
@@ -24,6 +24,8 @@ import { MineAppBar } from '../views/mine_app_bar'
 import { isLongEnoughPassword, isPhoneNumber, kPhoneInput } from '../views/account_fields'
 import styles from './login_page.module.css'
 import { usePrivacyScreen } from '../../../platform/privacy_screen'
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 interface LoginView extends FormView {
   passwordMode: boolean
@@ -163,7 +165,7 @@ export class LoginPageState extends FormPageState<LoginView> {
 
 function useLoginPageState(): [LoginPageState, LoginView] {
   const entryId = useContext(PageEntryContext)
-  const [state, view] = usePageStore<LoginView, LoginPageState>(() => new LoginPageState(() => Global.navigatorKey.currentState.isTop(entryId)))
+  const [state, view] = usePageStore<LoginView, LoginPageState>(() => new LoginPageState(() => rootNavigator().isTop(entryId)))
   useEffect(() => {
     state.start()
     return () => state.dispose()
@@ -218,8 +220,8 @@ export function LoginPage() {
           />
         )}
         <div className={styles.links}>
-          <CustomTextButton className={styles.link} text="立即注册" onPress={() => void NavigatorUtil.push('/mobileRegister')} />
-          <CustomTextButton className={styles.link} text="忘记密码" onPress={() => void NavigatorUtil.push('/forgetPwd')} />
+          <CustomTextButton className={styles.link} text="立即注册" onPress={() => void openPage(routes.mobileRegister)} />
+          <CustomTextButton className={styles.link} text="忘记密码" onPress={() => void openPage(routes.forgetPwd)} />
         </div>
         <Agreement />
       </div>

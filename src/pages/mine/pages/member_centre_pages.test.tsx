@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, test } from 'vitest'
-import { Global } from '../../../config/global'
+import { rootNavigator } from '../../../routers/root_navigator'
 import { UserModel } from '../../../models/user_model'
 import { userProvider } from '../../../providers/user_provider'
 import { renderPage } from '../../../test/render'
@@ -18,7 +18,7 @@ const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeou
 /** The exact title text: the row titles keep their inner runs of spaces. */
 const byTitle = (title: string) => screen.getByText(title, { normalizer: (text) => text })
 
-const topPageName = () => Global.navigatorKey.currentState.getSnapshot().at(-1)?.route.name
+const topPageName = () => rootNavigator().getSnapshot().at(-1)?.route.name
 
 describe('SettingPage', () => {
   test('a guest sees the four rows, the version with two trailing spaces, and no "退出登录"', async () => {
@@ -35,12 +35,12 @@ describe('SettingPage', () => {
     await act(() => userProvider().save(Object.assign(new UserModel(), { LoginName: '张三', TokenValue: 'tok' })))
     renderPage(<div>root</div>)
     act(() => {
-      void Global.navigatorKey.currentState.push({ page: <SettingPage />, transition: 'none', name: '/setting' })
+      void rootNavigator().push({ page: <SettingPage />, transition: 'none', name: '/setting' })
     })
     fireEvent.click(await screen.findByRole('button', { name: '退出登录' }))
     await waitFor(() => expect(topPageName()).not.toBe('/setting'))
     expect(userProvider().userModel).toBeUndefined()
-    expect(Global.navigatorKey.currentState.depth).toBe(1)
+    expect(rootNavigator().depth).toBe(1)
   })
 })
 
@@ -54,7 +54,7 @@ describe('EditorInfomationPage', () => {
     fireEvent.click(rowOf('等      级'))
     await waitFor(() => expect(topPageName()).toBe('/level'))
     act(() => {
-      Global.navigatorKey.currentState.pop()
+      rootNavigator().pop()
     })
     fireEvent.click(rowOf('密      码'))
     await waitFor(() => expect(topPageName()).toBe('/ChangePassword'))

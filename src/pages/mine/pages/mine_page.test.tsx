@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, test } from 'vitest'
-import { Global } from '../../../config/global'
+import { rootNavigator } from '../../../routers/root_navigator'
 import { UserModel } from '../../../models/user_model'
 import { userProvider } from '../../../providers/user_provider'
 import { renderPage } from '../../../test/render'
@@ -80,12 +80,12 @@ describe('MinePage', () => {
   ])('"%s" opens %s (%s)', async (name, path, transition) => {
     renderPage(<MinePage />)
     await userEvent.click(screen.getByRole('button', { name }))
-    const top = Global.navigatorKey.currentState.getSnapshot().at(-1)?.route
+    const top = rootNavigator().getSnapshot().at(-1)?.route
     expect(top?.name).toBe(path)
     expect(top?.transition).toBe(transition)
   })
 
-  const topRoute = () => Global.navigatorKey.currentState.getSnapshot().at(-1)?.route.name
+  const topRoute = () => rootNavigator().getSnapshot().at(-1)?.route.name
 
   const kEntries = [
     ['我的收藏', '/collection', true],
@@ -116,7 +116,7 @@ describe('MinePage', () => {
     if (!memberOnly) return
     act(() => NavigatorUtil.goBack())
     await waitFor(() => expect(topRoute()).not.toBe('/login'))
-    expect(Global.navigatorKey.currentState.getSnapshot().map((entry) => entry.route.name)).not.toContain(path)
+    expect(rootNavigator().getSnapshot().map((entry) => entry.route.name)).not.toContain(path)
   })
 })
 

@@ -1,5 +1,4 @@
 import { DioManager } from '../../../manager/dio_manager'
-import { NavigatorUtil } from '../../../utils/navigator_util'
 import { usePageStore } from '../../../utils/page_store'
 import { ToastUtil } from '../../../utils/toast_util'
 import { Agreement } from '../../../widget/agreement'
@@ -8,9 +7,10 @@ import { LargeAppBar } from '../../../widget/large_app_bar'
 import { SubmitButton } from '../../../widget/submit_button'
 import { FormPageState, type FormView } from '../views/form_page_state'
 import { isPhoneNumber, kPhoneInput } from '../views/account_fields'
-import { VerificationMobilePage } from './verification_mobile_page'
 import form from '../views/account_form.module.css'
 import styles from './mobile_register_page.module.css'
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 const kNoSpacing = { top: 0, right: 0, bottom: 0, left: 0 }
 
@@ -43,7 +43,7 @@ export class MobileRegisterPageState extends FormPageState<FormView> {
       return
     }
     void this.submit('sms', async () => {
-      if (await DioManager.shared().sendSMS(phone, 4)) void NavigatorUtil.pushWidget(<VerificationMobilePage phone={phone} />)
+      if (await DioManager.shared().sendSMS(phone, 4)) void openPage(routes.verificationMobile, { phone })
     })
   }
 }

@@ -6,12 +6,13 @@ import { ToastUtil } from '../../../utils/toast_util'
 import { CustomTextField } from '../../../widget/custom_text_field'
 import { LargeAppBar } from '../../../widget/large_app_bar'
 import { SubmitButton } from '../../../widget/submit_button'
-import { MineRouter } from '../router/mine_router'
 import { isLongEnoughPassword } from '../views/account_fields'
 import { FormPageState, type FormView } from '../views/form_page_state'
 import form from '../views/account_form.module.css'
 import styles from './forget_password_page.module.css'
 import { usePrivacyScreen } from '../../../platform/privacy_screen'
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 export class NewPasswordPageState extends FormPageState<FormView> {
   private password: string | undefined
@@ -47,7 +48,7 @@ export class NewPasswordPageState extends FormPageState<FormView> {
     void this.submit('retrieve password', async () => {
       const reply = await DioManager.shared().call(HomeApi.IRetrievePassword, { webToken: '', mobilePhone: this.mobilePhone, passWord: passwordDigest(password) })
       if (!reply.isSuccess) ToastUtil.showError(reply.message)
-      else void MineRouter.pushSuccessPage('新密码设置成功')
+      else void openPage(routes.success, { title: '新密码设置成功' })
     })
   }
 }

@@ -8,13 +8,14 @@ import { CustomTextField } from '../../../widget/custom_text_field'
 import { assetUrl } from '../../../widget/empty_data_view'
 import { LargeAppBar } from '../../../widget/large_app_bar'
 import { SubmitButton } from '../../../widget/submit_button'
-import { MineRouter } from '../router/mine_router'
 import { isLongEnoughPassword } from '../views/account_fields'
 import { FormPageState, type FormView } from '../views/form_page_state'
 import { PasswordEyeButton } from '../views/password_eye_button'
 import form from '../views/account_form.module.css'
 import styles from './register_editor_page.module.css'
 import { usePrivacyScreen } from '../../../platform/privacy_screen'
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 /** 0 "男生", 1 "女生". */
 type Gender = 0 | 1
@@ -74,7 +75,7 @@ export class RegisterEditorPageState extends FormPageState<RegisterEditorView> {
         sex: this.gender === 0 ? 1 : 0,
       })
       if (!reply.isSuccess) ToastUtil.showError(reply.message)
-      else void MineRouter.pushSuccessPage('注册成功')
+      else void openPage(routes.success, { title: '注册成功' })
     })
   }
 }

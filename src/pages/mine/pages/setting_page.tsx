@@ -6,11 +6,11 @@ import { NavigatorUtil } from '../../../utils/navigator_util'
 import { failureText } from '../../../utils/failure_text'
 import { CustomDividing } from '../../../widget/custom_dividing'
 import { HouseDetailBottomButton } from '../../detail/views/house_detail_bottom_button'
-import { openWebPage } from '../../web/web_navigation'
 import { MemberRow } from '../views/member_row'
 import { MineAppBar } from '../views/mine_app_bar'
-import { AboutPage } from './about_page'
 import styles from './setting_page.module.css'
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 /** One settings row. */
 export class _SettingModel {
@@ -34,8 +34,8 @@ export class _SettingModel {
 }
 
 function _onTapRow(index: number, row: _SettingModel): void {
-  if (index === 0) void NavigatorUtil.pushWidget(<AboutPage />)
-  else if (row.address !== undefined) void openWebPage(row.address)
+  if (index === 0) void openPage(routes.about)
+  else if (row.address !== undefined) void openPage(routes.web, { url: row.address })
 }
 
 /** The version name, read after the first frame; none until then. */

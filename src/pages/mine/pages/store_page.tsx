@@ -1,10 +1,11 @@
 import { Fragment } from 'react'
-import { NavigatorUtil } from '../../../utils/navigator_util'
 import { CustomAppBar } from '../../../widget/custom_app_bar'
 import { CustomSliverDividing } from '../../../widget/custom_dividing'
 import { assetUrl } from '../../../widget/empty_data_view'
 import { CustomSliverGroupListHeader } from '../../house/views/custom_sliver_group_list_header'
 import styles from './store_page.module.css'
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 const kSectionCount = 2
 const kItemsPerSection = 3
@@ -27,7 +28,7 @@ export function ShopCoin({ className }: { className?: string }) {
 /** One item of the store; every item opens the same detail page. */
 function _StoreItem() {
   return (
-    <button type="button" className={styles.item} onClick={() => void NavigatorUtil.push('/storeDetail')}>
+    <button type="button" className={styles.item} onClick={() => void openPage(routes.storeDetail)}>
       <span className={styles.picture} />
       <span className={styles.name}>1000游戏币</span>
       <span className={styles.price}>

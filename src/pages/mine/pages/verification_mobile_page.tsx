@@ -1,7 +1,6 @@
 import { useEffect } from 'react'
 import { DioManager } from '../../../manager/dio_manager'
 import { HomeApi } from '../../../manager/home_api'
-import { NavigatorUtil } from '../../../utils/navigator_util'
 import { usePageStore } from '../../../utils/page_store'
 import { ToastUtil } from '../../../utils/toast_util'
 import { CountDownButton } from '../../../widget/count_down_button'
@@ -10,10 +9,11 @@ import { LargeAppBar } from '../../../widget/large_app_bar'
 import { SubmitButton } from '../../../widget/submit_button'
 import { kCodeInput, type CodeFormView } from '../views/account_fields'
 import { FormPageState } from '../views/form_page_state'
-import { RegisterEditorPage } from './register_editor_page'
 import form from '../views/account_form.module.css'
 import styles from './verification_mobile_page.module.css'
 import { usePrivacyScreen } from '../../../platform/privacy_screen'
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 export class VerificationMobilePageState extends FormPageState<CodeFormView> {
   private code: string | undefined
@@ -58,7 +58,7 @@ export class VerificationMobilePageState extends FormPageState<CodeFormView> {
     void this.submit('validate code', async () => {
       const reply = await DioManager.shared().call(HomeApi.IValidateCode, { code, mobilePhone: this.phone })
       if (!reply.isSuccess) ToastUtil.showError(reply.message)
-      else void NavigatorUtil.pushWidget(<RegisterEditorPage phone={this.phone} />)
+      else void openPage(routes.registerEditor, { phone: this.phone })
     })
   }
 }

@@ -1,9 +1,10 @@
 import type { UserModel } from '../../../models/user_model'
-import { NavigatorUtil } from '../../../utils/navigator_util'
 import { CustomCacheNetworkImage } from '../../../widget/custom_cache_network_image'
 import { assetUrl } from '../../../widget/empty_data_view'
 import { VpiTag } from '../../../widget/vip_tag'
 import styles from './mine_header.module.css'
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 /** The default avatar and gender icon: male for a guest and for an absent `Sex`. */
 function isMale(user: UserModel | undefined): boolean {
@@ -48,14 +49,14 @@ export function MineHeader({ user }: MineHeaderProps) {
       <div className={styles.background} style={{ backgroundImage: `url(${assetUrl('assets/images/mine/header.png')})` }} />
       <div className={styles.bar}>
         <h1 className={styles.title}>我的</h1>
-        <button type="button" className={styles.settings} aria-label="设置" onClick={() => void NavigatorUtil.push('/setting')}>
+        <button type="button" className={styles.settings} aria-label="设置" onClick={() => void openPage(routes.setting)}>
           <SettingsIcon />
         </button>
       </div>
       <div className={styles.row}>
         <Avatar user={user} />
         {user === undefined ? (
-          <button type="button" className={styles.login} onClick={() => void NavigatorUtil.push('/login', 'fullScreenDialog')}>
+          <button type="button" className={styles.login} onClick={() => void openPage(routes.login)}>
             立即登录
           </button>
         ) : (

@@ -11,8 +11,10 @@ import { TagView } from '../../../widget/tag_view'
 import { CustomSliverGroupListHeader } from '../../house/views/custom_sliver_group_list_header'
 import { listingHouseTypeOf } from '../../house/views/listing_tabs'
 import { DeleteIcon } from './search_icons'
-import { openSearchCommunity, openSearchResults, openSeekHouse } from './search_navigation'
+import { openSearchCommunity } from './search_navigation'
 import styles from './search_history_container.module.css'
+import { openPage } from '../../../routers/open_page'
+import { routes } from '../../../routers/route_table'
 
 const kRankingTabs = ['人气榜', '热度榜'] as const
 /** Rows shown of a ranking. */
@@ -135,7 +137,7 @@ export function SearchHistoryContainer({ searchData, houseTab, onDelete }: Searc
           />
           <div className={styles.chips}>
             {history.map((record, index) => (
-              <Chip key={index} text={record.Title} onTap={() => openSearchResults(houseType, record.Title ?? '')} />
+              <Chip key={index} text={record.Title} onTap={() => void openPage(routes.searchResults, { houseType, keyword: record.Title ?? '' })} />
             ))}
           </div>
         </>
@@ -144,7 +146,7 @@ export function SearchHistoryContainer({ searchData, houseTab, onDelete }: Searc
         <>
           <CustomSliverGroupListHeader title="搜索发现" pinned />
           <div className={styles.chips}>
-            <Chip text="帮我找房" image="assets/images/search/tag_hot.png" onTap={openSeekHouse} />
+            <Chip text="帮我找房" image="assets/images/search/tag_hot.png" onTap={() => void openPage(routes.seekHouse)} />
             {discovery.map((entry, index) => (
               <Chip key={index} text={entry.CommunityName} onTap={() => openSearchCommunity(entry)} />
             ))}

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react'
-import { LoadingSpinner } from '../widget/loading_spinner'
+import { LoadingSpinner } from './loading_spinner'
 import styles from './custom_refresh_configuration.module.css'
 
 /** Where a pull-down refresh stands, as the header draws it. */

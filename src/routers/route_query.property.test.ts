@@ -1,7 +1,7 @@
 import fc from 'fast-check'
 import { describe, expect, test } from 'vitest'
 import { checkProperty } from '../test/json_arbitrary'
-import { parseQuery } from './router'
+import { parseQuery } from './route_query'
 
 const part = fc.oneof(fc.string(), fc.string({ unit: 'grapheme' }), fc.webUrl(), fc.constantFrom('a b', '+', '&', '=', '%', '%zz', '?', '#'))
 const pairs = fc.array(fc.tuple(part.filter((key) => key !== ''), part), { maxLength: 6 })

@@ -1,5 +1,5 @@
-import { LoadingSpinner } from '../widget/loading_spinner'
-import { ArrowDownIcon, ArrowUpIcon, DoneIcon, ErrorOutlineIcon } from '../widget/widget_icons'
+import { LoadingSpinner } from './loading_spinner'
+import { ArrowDownIcon, ArrowUpIcon, DoneIcon, ErrorOutlineIcon } from './widget_icons'
 import { useRefreshConfiguration, type RefreshHeaderStatus } from './custom_refresh_configuration'
 import styles from './custom_refresh_configuration.module.css'
 
