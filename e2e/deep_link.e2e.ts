@@ -46,7 +46,7 @@ test.describe('links from outside the app', () => {
     await dialog.getByRole('button', { name: '同意', exact: true }).tap()
     await expect(pageOf(page, '/coinCenter')).toBeVisible()
     await expect(tabs(page)).toBeAttached()
-    expect(new URL(page.url()).hash).toBe('')
+    expect(new URL(page.url()).hash).toBe('#/coinCenter')
 
     // Back closes the linked page and does not follow the link again.
     await page.goBack()

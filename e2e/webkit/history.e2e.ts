@@ -99,4 +99,27 @@ test.describe('the browser history in WebKit', () => {
     await expectPages(webkit, 1)
     await expectBackLeavesApp(webkit)
   })
+
+  test('a reload on a detail page shows it again at its address; back returns to home, and back again leaves the app', async ({ webkit }) => {
+    await openHome(webkit)
+    await webkit.click(kCard)
+    await expectPages(webkit, 2)
+    await webkit.find("//*[text()='周边配套']")
+    const address = await webkit.url()
+    expect(new URL(address).hash).toMatch(/^#\/secondHouseDetail\?houseId=\d+$/)
+
+    await webkit.driver.navigate().refresh()
+    await webkit.watch()
+    await webkit.find("//*[text()='周边配套']", { timeout: 15_000 })
+    await expectPages(webkit, 2)
+    expect(await webkit.url()).toBe(address)
+    await webkit.pagesSettled()
+    await webkit.historyInStep()
+
+    await webkit.back()
+    await expectPages(webkit, 1)
+    expect(await webkit.url()).toBe(`${webkit.origin}/`)
+    await webkit.find(kCard)
+    await expectBackLeavesApp(webkit)
+  })
 })
