@@ -46,24 +46,20 @@ export type AnyRoute = RouteEntry<object>
 
 const text: Field<string> = { in: 'query', write: (value) => value, read: (value) => value ?? '' }
 
+/** A whole number of the address; none for a missing or malformed one. */
+function readInteger(value: string | undefined): number | undefined {
+  const parsed = Number(value)
+  return value !== undefined && value !== '' && Number.isInteger(parsed) ? parsed : undefined
+}
+
 function integer(fallback: number): Field<number> {
-  return {
-    in: 'query',
-    write: (value) => String(value),
-    read: (value) => {
-      const parsed = Number(value)
-      return value !== undefined && value !== '' && Number.isInteger(parsed) ? parsed : fallback
-    },
-  }
+  return { in: 'query', write: (value) => String(value), read: (value) => readInteger(value) ?? fallback }
 }
 
 const optionalInteger: Field<number | undefined> = {
   in: 'query',
   write: (value) => (value === undefined ? '' : String(value)),
-  read: (value) => {
-    const parsed = Number(value)
-    return value !== undefined && value !== '' && Number.isInteger(parsed) ? parsed : undefined
-  },
+  read: readInteger,
 }
 
 const titleField: Field<SuccessTitle | ''> = { in: 'query', write: (value) => value, read: successTitle }
@@ -74,35 +70,30 @@ const textList: Field<readonly string[]> = {
   read: (json) => (Array.isArray(json) ? json.filter((item): item is string => typeof item === 'string') : []),
 }
 
-/** A record carried in the entry's state; one that no longer reads (a changed format) is left absent. */
-function record<T extends { toJson(): JsonObject }>(reader: () => Promise<(json: JsonObject) => T | undefined>): Field<T | undefined> {
+/**
+ * A record carried in the entry's state. One that is missing or no longer
+ * reads (a changed format) gives `absent`, made with the record's reader.
+ */
+function record<T extends { toJson(): JsonObject } | undefined>(
+  reader: () => Promise<(json: JsonObject) => T>,
+  absent: (fromJson: (json: JsonObject) => T) => T,
+): Field<T> {
   return {
     in: 'state',
     write: (value) => value?.toJson(),
     read: async (json) => {
-      if (!isJsonObject(json)) return undefined
       const fromJson = await reader()
+      if (!isJsonObject(json)) return absent(fromJson)
       try {
         return fromJson(json)
       } catch {
-        return undefined
+        return absent(fromJson)
       }
     },
   }
 }
 
-const houseTypeRecord: Field<HouseTypeModel> = {
-  in: 'state',
-  write: (value) => value.toJson(),
-  read: async (json) => {
-    const { HouseTypeModel } = await import('../models/house_type_model')
-    try {
-      return HouseTypeModel.fromJson(isJsonObject(json) ? json : {})
-    } catch {
-      return HouseTypeModel.fromJson({})
-    }
-  },
-}
+const none = (): undefined => undefined
 
 /** Only web addresses (absolute, or a path of the app's own origin) may be shown by a linked web page. */
 function isWebAddress(url: string): boolean {
@@ -132,12 +123,17 @@ export const routes = {
   gamePlayer: page<{ gameKey: string }>('/gamePlayer', { gameKey: text }, { transition: 'fullScreenDialog', link: 'game' }),
   search: page('/search', {}, { transition: 'fullScreenDialog' }),
   detailAttribute: page<{ record: HouseDetailModel | undefined }>('/detailAttribute', {
-    record: record(() => import('../models/house_detail_model').then((m) => (json) => m.HouseDetailModel.fromJson(json))),
+    record: record(() => import('../models/house_detail_model').then((m) => (json) => m.HouseDetailModel.fromJson(json)), none),
   }),
   newDetailAttribute: page<{ record: NewCommunityDetailModel | undefined }>('/newDetailAttribute', {
-    record: record(() => import('../models/new_community_detail_model').then((m) => (json) => m.NewCommunityDetailModel.fromJson(json))),
+    record: record(() => import('../models/new_community_detail_model').then((m) => (json) => m.NewCommunityDetailModel.fromJson(json)), none),
   }),
-  houseType: page<{ houseType: HouseTypeModel }>('/houseType', { houseType: houseTypeRecord }),
+  houseType: page<{ houseType: HouseTypeModel }>('/houseType', {
+    houseType: record<HouseTypeModel>(
+      () => import('../models/house_type_model').then((m) => (json) => m.HouseTypeModel.fromJson(json)),
+      (fromJson) => fromJson({}),
+    ),
+  }),
   photoViewer: page<{ images: readonly string[]; index: number | undefined }>(
     '/photoViewer',
     { images: textList, index: optionalInteger },
