@@ -49,6 +49,8 @@ test.describe('core flows in WebKit', () => {
     await webkit.find("//*[contains(normalize-space(text()), '1/')]", { top: false })
     await webkit.expectPainted()
     await webkit.click(button('关闭'), { top: false })
+    // The closed viewer takes its entry along with a traversal of the app's; a back sent before it lands merges with it.
+    await webkit.historyInStep()
     await webkit.back()
     await expect.poll(() => webkit.pageCount()).toBe(1)
     await webkit.find(tab('房产'), { top: false })
