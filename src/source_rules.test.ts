@@ -88,6 +88,18 @@ function layerBreaches(sources: Record<string, string>): string[] {
   return breaches
 }
 
+/** The module of the web service's client, and the folders whose modules may import it: the service module and the query layer. */
+const kClient = 'manager/dio_manager.ts'
+const kClientFolders = ['manager', 'queries']
+
+/** Modules outside the service module and the query layer that import the client (statically, for types or on demand). */
+function clientImporters(sources: Record<string, string>): string[] {
+  const known = new Set(Object.keys(sources))
+  return Object.entries(sources)
+    .filter(([path, text]) => !kClientFolders.includes(path.split('/')[0]) && importsOf(path, text, known).some((edge) => edge.target === kClient))
+    .map(([path]) => path)
+}
+
 function runtimeGraph(sources: Record<string, string>): Map<string, string[]> {
   const known = new Set(Object.keys(sources))
   return new Map(
@@ -134,6 +146,27 @@ describe('module layers', () => {
       'widget/d.tsx': '',
     }
     expect(layerBreaches(sources)).toEqual(['widget/a.tsx -> pages/b.tsx', 'models/c.ts -> widget/d.tsx', 'models/c.ts -> pages/b.tsx'])
+  })
+})
+
+describe('the service client', () => {
+  test('only the service module and the query layer import it', () => {
+    expect(Object.keys(kSources)).toContain(kClient)
+    expect(clientImporters(kSources)).toEqual([])
+  })
+
+  test('an import of it is found in every other folder, static, type-only or on demand', () => {
+    const sources = {
+      'manager/dio_manager.ts': '',
+      'manager/accepted_call.ts': "import { DioManager } from './dio_manager'\n",
+      'queries/home.ts': "import { DioManager } from '../manager/dio_manager'\n",
+      'pages/house/a.tsx': "import { DioManager } from '../../manager/dio_manager'\n",
+      'widget/b.tsx': "const client = () => import('../manager/dio_manager')\n",
+      'providers/c.ts': "import type { DioManager } from '../manager/dio_manager'\n",
+      'models/d.ts': "import { callAccepted } from '../manager/accepted_call'\n",
+      'platform/e.ts': "export { DioManager } from '../manager/dio_manager'\n",
+    }
+    expect(clientImporters(sources)).toEqual(['pages/house/a.tsx', 'widget/b.tsx', 'providers/c.ts', 'platform/e.ts'])
   })
 })
 
