@@ -80,6 +80,18 @@ function layerBreaches(sources: Record<string, string>): string[] {
   return breaches
 }
 
+/** The module of the web service's client, and the folders whose modules may import it: the service module and the query layer. */
+const kClient = 'manager/dio_manager.ts'
+const kClientFolders = ['manager', 'queries']
+
+/** Modules outside the service module and the query layer that import the client (statically, for types or on demand). */
+function clientImporters(sources: Record<string, string>): string[] {
+  const known = new Set(Object.keys(sources))
+  return Object.entries(sources)
+    .filter(([path, text]) => !kClientFolders.includes(path.split('/')[0]) && importsOf(path, text, known).includes(kClient))
+    .map(([path]) => path)
+}
+
 /**
  * Every import between the modules, lazy ones (`import()`) and type-only ones
  * included: a page that opens a page must not be imported back by what it
@@ -133,6 +145,27 @@ describe('module layers', () => {
       'config/h.ts -> widget/d.tsx',
       'config/h.ts -> routers/r.ts',
     ])
+  })
+})
+
+describe('the service client', () => {
+  test('only the service module and the query layer import it', () => {
+    expect(Object.keys(kSources)).toContain(kClient)
+    expect(clientImporters(kSources)).toEqual([])
+  })
+
+  test('an import of it is found in every other folder, static, type-only or on demand', () => {
+    const sources = {
+      'manager/dio_manager.ts': '',
+      'manager/accepted_call.ts': "import { DioManager } from './dio_manager'\n",
+      'queries/home.ts': "import { DioManager } from '../manager/dio_manager'\n",
+      'pages/house/a.tsx': "import { DioManager } from '../../manager/dio_manager'\n",
+      'widget/b.tsx': "const client = () => import('../manager/dio_manager')\n",
+      'providers/c.ts': "import type { DioManager } from '../manager/dio_manager'\n",
+      'models/d.ts': "import { callAccepted } from '../manager/accepted_call'\n",
+      'platform/e.ts': "export { DioManager } from '../manager/dio_manager'\n",
+    }
+    expect(clientImporters(sources)).toEqual(['pages/house/a.tsx', 'widget/b.tsx', 'providers/c.ts', 'platform/e.ts'])
   })
 })
 

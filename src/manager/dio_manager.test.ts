@@ -5,11 +5,12 @@ import { UserModel } from '../models/user_model'
 import { userProvider } from '../providers/user_provider'
 import { ToastUtil } from '../utils/toast_util'
 import { holdService } from '../test/held_service'
-import { isCancelled, LatestRequest } from '../utils/latest_request'
+import { CurrentRequest, isCancelled } from '../queries/current_request'
+import { sendSMS } from '../queries/member'
 import { DioManager } from './dio_manager'
-import { DioError } from './dio_types'
+import { DioError, type HttpMethod } from './dio_types'
 import { HomeApi, lazily, ServiceMethod } from './home_api'
-import { kTypeErrorMessage } from './response_model'
+import { kTypeErrorMessage, type ResponseModel } from './response_model'
 import { rootNavigator } from '../routers/root_navigator'
 
 interface SentRequest {
@@ -46,6 +47,12 @@ function failTransport() {
 
 const ok = '{"Code":"0","Message":"","Data":{"a":1}}'
 
+/** Sends a method of any name through the client and gives the envelope of its reply. */
+async function send(verb: HttpMethod, name: string, params: Record<string, string> = {}, loading?: boolean): Promise<ResponseModel> {
+  const method = new ServiceMethod<Record<string, string>, undefined>(name, verb, undefined, () => undefined)
+  return (await DioManager.shared().call(method, params, { loading })).response
+}
+
 beforeEach(async () => {
   sent = []
   Global.session = userProvider()
@@ -60,7 +67,7 @@ afterEach(() => {
 describe('request stage', () => {
   test('a GET while signed out carries token= and the default list parameters', async () => {
     reply(ok)
-    await DioManager.shared().get('IBannerData')
+    await send('GET', 'IBannerData')
     const { url, method } = sent[0]
     expect(method).toBe('GET')
     expect(url.pathname).toBe('/Home.asmx/IBannerData')
@@ -73,7 +80,7 @@ describe('request stage', () => {
 
   test('a POST while signed out sends the bare token key in its body and the defaults in its query', async () => {
     reply(ok)
-    await DioManager.shared().post('IUserLogin', { userName: 'a b', pageNo: '9' })
+    await send('POST', 'IUserLogin', { userName: 'a b', pageNo: '9' })
     const { url, body } = sent[0]
     expect(body.split('&')).toEqual(['userName=a%20b', 'pageNo=9', 'token'])
     expect(url.searchParams.get('pageNo')).toBe('1')
@@ -84,8 +91,8 @@ describe('request stage', () => {
   test('a request is written whole: root and method, the query in its order with every byte encoded, the two headers, the form body', async () => {
     await userProvider().save(UserModel.fromJson({ TokenValue: 'a&b=c' }))
     reply(ok)
-    await DioManager.shared().get('ISearchHouseData', { filterText: '东 湖/1+1', houseType: '2' })
-    await DioManager.shared().post('IUserLogin', { loginName: '138 0000', pwd: 'é&=' })
+    await send('GET', 'ISearchHouseData', { filterText: '东 湖/1+1', houseType: '2' })
+    await send('POST', 'IUserLogin', { loginName: '138 0000', pwd: 'é&=' })
     const encodedFilter = encodeURIComponent(kDefaultFilter)
     expect(sent.map((request) => [request.method, request.url.href, request.body])).toEqual([
       ['GET', `${location.origin}/Home.asmx/ISearchHouseData?filterText=%E4%B8%9C%20%E6%B9%96%2F1%2B1&houseType=2&pageNo=1&sortType=0&jsonFilter=${encodedFilter}&token=a%26b%3Dc`, ''],
@@ -101,7 +108,7 @@ describe('request stage', () => {
 
   test('given list parameters win over the defaults', async () => {
     reply(ok)
-    await DioManager.shared().get('IGetSellHouseData', { pageNo: '3', sortType: '2', jsonFilter: '{}' })
+    await send('GET', 'IGetSellHouseData', { pageNo: '3', sortType: '2', jsonFilter: '{}' })
     const params = sent[0].url.searchParams
     expect([params.get('pageNo'), params.get('sortType'), params.get('jsonFilter')]).toEqual(['3', '2', '{}'])
   })
@@ -110,8 +117,8 @@ describe('request stage', () => {
     const member = UserModel.fromJson({ TokenValue: 'tok+1' })
     await userProvider().save(member)
     reply(ok)
-    await DioManager.shared().get('IBannerData')
-    await DioManager.shared().post('IGetUserModel', {})
+    await send('GET', 'IBannerData')
+    await send('POST', 'IGetUserModel', {})
     expect(sent[0].url.searchParams.get('token')).toBe('tok+1')
     expect(sent[1].body).toBe('token=tok%2B1')
   })
@@ -120,7 +127,7 @@ describe('request stage', () => {
 describe('reply stage', () => {
   test('a success envelope gives code 0 and its Data', async () => {
     reply(ok)
-    const model = await DioManager.shared().get('X')
+    const model = await send('GET', 'X')
     expect(model.code).toBe(0)
     expect(model.message).toBe('')
     expect(model.data).toEqual({ a: new LosslessNumber('1') })
@@ -131,20 +138,20 @@ describe('reply stage', () => {
     ['hello', 'text/plain'],
   ])('a body that is not an object (%s) gives code -1', async (body, type) => {
     reply(body, { type })
-    const model = await DioManager.shared().get('X')
+    const model = await send('GET', 'X')
     expect(model.code).toBe(-1)
     expect(model.message).toBe(kTypeErrorMessage)
   })
 
   test.each(['abc', '1e2', '9'.repeat(400)])('a Code %s that is no exact integer gives no code', async (code) => {
     reply(`{"Code":"${code}","Message":"m"}`)
-    expect((await DioManager.shared().get('X')).code).toBeUndefined()
+    expect((await send('GET', 'X')).code).toBeUndefined()
   })
 
   test('code 500 shows its message and still reaches the caller', async () => {
     const showError = vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined)
     reply('{"Code":"500","Message":"参数错误"}')
-    const model = await DioManager.shared().get('X')
+    const model = await send('GET', 'X')
     expect(model.code).toBe(500)
     expect(showError).toHaveBeenCalledWith('参数错误')
   })
@@ -153,7 +160,7 @@ describe('reply stage', () => {
     await userProvider().save(UserModel.fromJson({ TokenValue: 't' }))
     const depth = rootNavigator().depth
     reply('{"Code":"110","Message":"登录失效"}')
-    const model = await DioManager.shared().get('X')
+    const model = await send('GET', 'X')
     expect(model.code).toBe(110)
     await vi.waitFor(() => expect(userProvider().userModel).toBeUndefined())
     expect(await userProvider().token()).toBeUndefined()
@@ -169,7 +176,7 @@ describe('reply stage', () => {
   ])('%s shows the network error and fails the call', async (_name, arrange) => {
     const showError = vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined)
     arrange()
-    await expect(DioManager.shared().get('X')).rejects.toThrow()
+    await expect(send('GET', 'X')).rejects.toThrow()
     expect(showError).toHaveBeenCalledWith('网络错误,请稍后重试')
   })
 })
@@ -208,7 +215,7 @@ describe('time-out', () => {
         return new Promise<Response>((_resolve, reject) => signal?.addEventListener('abort', () => reject(signal.reason as Error)))
       }),
     )
-    const call = DioManager.shared().get('X').catch((failure: unknown) => failure)
+    const call = send('GET', 'X').catch((failure: unknown) => failure)
     await vi.advanceTimersByTimeAsync(14_999)
     expect(showError).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -224,10 +231,10 @@ describe('loading overlay', () => {
     const show = vi.spyOn(ToastUtil, 'showLoading')
     const dismiss = vi.spyOn(ToastUtil, 'dismissLoading')
     reply(ok)
-    await DioManager.shared().get('X')
-    await DioManager.shared().get('X', {}, false)
+    await send('GET', 'X')
+    await send('GET', 'X', {}, false)
     expect(show).not.toHaveBeenCalled()
-    await DioManager.shared().get('X', {}, true)
+    await send('GET', 'X', {}, true)
     expect(show).toHaveBeenCalledTimes(1)
     expect(dismiss).toHaveBeenCalledTimes(1)
     expect(ToastUtil.isLoadingShown()).toBe(false)
@@ -235,7 +242,7 @@ describe('loading overlay', () => {
 
   test('an error shown for the reply is not taken away with the spinner', async () => {
     reply('{"Code":"500","Message":"手机号已注册"}')
-    await DioManager.shared().post('IUserRegister', {}, true)
+    await send('POST', 'IUserRegister', {}, true)
     expect(ToastUtil.isLoadingShown()).toBe(false)
     await vi.waitFor(() => expect(document.body.textContent).toContain('手机号已注册'))
   })
@@ -245,7 +252,7 @@ describe('sendSMS', () => {
   test('code 0 returns true and shows nothing', async () => {
     const showError = vi.spyOn(ToastUtil, 'showError')
     reply('{"Code":"0","Message":"已发送"}')
-    await expect(DioManager.shared().sendSMS('13800000000', 4)).resolves.toBe(true)
+    await expect(sendSMS('13800000000', 4)).resolves.toBe(true)
     expect(sent[0].body).toBe('mobilePhone=13800000000&validateType=4&token')
     expect(showError).not.toHaveBeenCalled()
   })
@@ -253,7 +260,7 @@ describe('sendSMS', () => {
   test('another code shows its message and returns false', async () => {
     const showError = vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined)
     reply('{"Code":"2","Message":"发送太频繁"}')
-    await expect(DioManager.shared().sendSMS('13800000000', 5)).resolves.toBe(false)
+    await expect(sendSMS('13800000000', 5)).resolves.toBe(false)
     expect(showError).toHaveBeenCalledWith('发送太频繁')
   })
 })
@@ -266,7 +273,7 @@ describe('cancelled calls', () => {
     const showError = vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined)
     const dismiss = vi.spyOn(ToastUtil, 'dismissLoading')
     const holding = holdService()
-    const latest = new LatestRequest()
+    const latest = new CurrentRequest()
     const signal = latest.next()
     if (early) latest.cancel()
     const call = DioManager.shared().call(HomeApi.IGetBlockData, {}, { signal })
@@ -285,7 +292,7 @@ describe('cancelled calls', () => {
 
   test('a call aborted while its reply is being read fails as cancelled, so its caller applies nothing', async () => {
     reply(ok)
-    const latest = new LatestRequest()
+    const latest = new CurrentRequest()
     const signal = latest.next()
     const read = HomeApi.IGetBlockData.readReply.bind(HomeApi.IGetBlockData)
     vi.spyOn(HomeApi.IGetBlockData, 'readReply').mockImplementation(async (response) => {
@@ -295,16 +302,5 @@ describe('cancelled calls', () => {
     const error: unknown = await DioManager.shared().call(HomeApi.IGetBlockData, {}, { signal }).catch((failure: unknown) => failure)
     expect(isCancelled(error)).toBe(true)
     expect(sent).toHaveLength(1)
-  })
-
-  test('next() aborts the request before it, current() shares the running one, cancel() aborts it', () => {
-    const latest = new LatestRequest()
-    const first = latest.next()
-    expect(latest.current()).toBe(first)
-    const second = latest.next()
-    expect([first.aborted, second.aborted]).toEqual([true, false])
-    latest.cancel()
-    expect(second.aborted).toBe(true)
-    expect(latest.current().aborted).toBe(false)
   })
 })

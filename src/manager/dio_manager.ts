@@ -1,11 +1,10 @@
 import { AppConfig } from '../config/app_config'
 import { decodeJson, type JsonValue } from '../utils/json_util'
-import { ToastUtil } from '../utils/toast_util'
 import { DioError, encodeForm, type CallOptions, type FormValue, type HttpMethod, type Interceptor, type Reply, type RequestOptions } from './dio_types'
 import { LoadingInterceptor } from './loading_interceptor'
 import { RequestInterceptor } from './request_interceptor'
 import { ResponseInterceptor } from './response_interceptor'
-import { HomeApi, type ServiceMethod, type ServiceReply } from './home_api'
+import type { ServiceMethod, ServiceReply } from './home_api'
 import type { ResponseModel } from './response_model'
 
 /** The whole request, from sending to the last byte of the reply. */
@@ -76,21 +75,6 @@ export class DioManager {
     const reply = await method.readReply(await response)
     if (request.signal?.aborted === true) throw new DioError(request, 'request cancelled', undefined, true)
     return reply
-  }
-
-  get(path: string, queryParameters?: Record<string, string>, loadingIndicator?: boolean, signal?: AbortSignal): Promise<ResponseModel> {
-    return this.request(requestOptions('GET', path, { ...queryParameters }, undefined, loadingIndicator, signal))
-  }
-
-  post(path: string, data: Record<string, FormValue>, loadingIndicator?: boolean, signal?: AbortSignal): Promise<ResponseModel> {
-    return this.request(requestOptions('POST', path, {}, { ...data }, loadingIndicator, signal))
-  }
-
-  /** Asks for an SMS code; `validateType` 4 registers or verifies a phone, 5 recovers a password. */
-  async sendSMS(mobilePhone: string, validateType: 4 | 5): Promise<boolean> {
-    const reply = await this.call(HomeApi.IGetSMSValidateCode, { mobilePhone, validateType })
-    if (!reply.isSuccess) ToastUtil.showError(reply.message)
-    return reply.isSuccess
   }
 
   private async request(options: RequestOptions): Promise<ResponseModel> {

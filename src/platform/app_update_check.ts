@@ -1,6 +1,5 @@
-import { HomeApi } from '../manager/home_api'
-import { DioManager } from '../manager/dio_manager'
 import type { AppUpdateModel } from '../models/app_update_model'
+import { appUpdateRecord } from '../queries/update'
 import { appPlatform, installedBuildNumber } from './platform_info'
 
 /** Shows the update offer: the store or browser on iOS, the update dialog elsewhere. */
@@ -30,7 +29,7 @@ export const AppUpdateCheck = {
    */
   async requestAppUpdate(): Promise<AppUpdateModel | undefined> {
     const deviceType = appPlatform() === 'android' ? '0' : '1'
-    const { value: model } = await DioManager.shared().call(HomeApi.IGetSysAppUpdateLog, { deviceType, channel: deviceType })
+    const model = await appUpdateRecord(deviceType)
     if (model === undefined) return undefined
     if (model.Url === undefined || model.Url === '') return undefined
     await model.save()

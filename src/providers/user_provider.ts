@@ -1,8 +1,7 @@
 import { useEffect } from 'react'
 import type { SessionAccess } from '../config/global'
-import { DioManager } from '../manager/dio_manager'
-import { HomeApi } from '../manager/home_api'
 import { UserModel } from '../models/user_model'
+import { memberRecord } from '../queries/session'
 import { kUserModelKey } from '../utils/local_store_util'
 import { decodeJson, isJsonObject } from '../utils/json_util'
 import { failureText } from '../utils/failure_text'
@@ -58,7 +57,7 @@ export class UserProvider extends Store<SessionSnapshot> implements SessionAcces
     const token = current?.TokenValue
     if (current === undefined || token === undefined || token === '') return
     try {
-      const { value: refreshed } = await DioManager.shared().call(HomeApi.IGetUserModel, { token })
+      const { value: refreshed } = await memberRecord(token)
       if (refreshed === undefined) return
       // A record without a token keeps the session the member already has.
       if (refreshed.TokenValue === undefined || refreshed.TokenValue === '') refreshed.TokenValue = token

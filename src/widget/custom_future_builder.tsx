@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { RefusedReplyError } from '../manager/refused_reply_error'
-import { isCancelled } from '../utils/latest_request'
+import { isCancelled } from '../queries/current_request'
 import { EmptyDataView } from './empty_data_view'
 import { LoadingSpinner } from './loading_spinner'
 import styles from './custom_future_builder.module.css'

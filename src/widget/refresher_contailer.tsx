@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type Re
 import { createPortal } from 'react-dom'
 import { RefreshLoadFooter, useRefreshConfiguration, type RefreshHeaderStatus } from './custom_refresh_configuration'
 import { LazyModule, useLazyModule } from '../utils/lazy_module'
-import { isCancelled } from '../utils/latest_request'
+import { isCancelled } from '../queries/current_request'
 import { CustomFutureBuilder } from './custom_future_builder'
 import { KeptNodeSlot, useKeptNode } from './kept_node'
 import type { RefreshController, RefreshControllerState } from './refresh_controller'

@@ -1,8 +1,7 @@
 import { Virtuoso } from 'react-virtuoso'
-import { callAccepted } from '../../manager/accepted_call'
-import { HomeApi } from '../../manager/home_api'
 import type { NewCommunityListItemModel } from '../../models/new_community_list_model'
 import { FilterModel } from '../../models/fileter_model'
+import { newCommunities } from '../../queries/listings'
 import { FilteredListFrame, useFilteredListState } from '../house/views/filtered_list_frame'
 import { FilteredListState } from '../house/views/filtered_list_state'
 import { NewCommunityListItem } from './new_community_list_item'
@@ -26,10 +25,9 @@ function openCard(item: NewCommunityListItemModel): void {
 /** The new-development list under the filter menu. */
 export class NewCommunityListPageState extends FilteredListState<NewCommunityListItemModel> {
   /** `name` empty and `houseType` 1; sort and filter only once a filter is set (the client adds its defaults otherwise). */
-  protected async requestPage(pageNo: number, signal: AbortSignal): Promise<NewCommunityListItemModel[]> {
+  protected requestPage(pageNo: number, signal: AbortSignal): Promise<NewCommunityListItemModel[]> {
     const filterText = this.filterText
-    const model = await callAccepted(
-      HomeApi.IGetCommunityList,
+    return newCommunities(
       {
         pageNo,
         name: '',
@@ -37,9 +35,8 @@ export class NewCommunityListPageState extends FilteredListState<NewCommunityLis
         sortType: filterText === undefined ? undefined : FilterModel.sortOfText(filterText),
         jsonFilter: filterText,
       },
-      { signal },
+      signal,
     )
-    return model.items
   }
 }
 

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react'
-import { DioManager } from '../../manager/dio_manager'
-import { HomeApi } from '../../manager/home_api'
+import { communityDetail } from '../../queries/detail'
 import { CommunityDetailAttiribute, CommunityDetailAttiributeButton } from './views/community_detail_attribute'
 import { CommunityDetailTitle } from './views/community_detail_title'
 import { HouseDetailBanner } from './views/house_detail_banner'
@@ -17,13 +16,7 @@ export interface CommunityDetailPageProps {
 
 /** State of the community detail page: the detail frame around the record, and whether the overview shows every row. */
 function useCommunityDetailPageState(id: string) {
-  const requestDetail = useCallback(
-    async (signal: AbortSignal) => {
-      const reply = await DioManager.shared().call(HomeApi.ISearchCommunityDetail, { secondCommunityId: id, pageNo: 1, type: 2 }, { signal })
-      return reply.value
-    },
-    [id],
-  )
+  const requestDetail = useCallback((signal: AbortSignal) => communityDetail(id, signal), [id])
   const frame = useHouseDetailFrame({ requestDetail, recommendHouseType: '2' })
   const [expanded, setExpanded] = useState(false)
   return { frame, expanded, expand: () => setExpanded(true) }

@@ -1,6 +1,5 @@
 import { useCallback } from 'react'
-import { DioManager } from '../../manager/dio_manager'
-import { HomeApi } from '../../manager/home_api'
+import { newCommunityDetail } from '../../queries/detail'
 import { HouseDetailBanner } from './views/house_detail_banner'
 import { HouseDetailFrame, HouseDetailSection, useHouseDetailFrame } from './views/house_detail_frame'
 import { HouseDetailPeripheralFacilities } from './views/house_detail_peripheral_facilities'
@@ -16,13 +15,7 @@ export interface NewCommunityDetailPageProps {
 
 /** State of the new-development detail page: the detail frame around the development record. */
 function useNewCommunityDetailPageState(id: string) {
-  const requestDetail = useCallback(
-    async (signal: AbortSignal) => {
-      const reply = await DioManager.shared().call(HomeApi.ISearchNewCommDetail, { cId: id, pageNo: 1 }, { signal })
-      return reply.value
-    },
-    [id],
-  )
+  const requestDetail = useCallback((signal: AbortSignal) => newCommunityDetail(id, signal), [id])
   return useHouseDetailFrame({ requestDetail, recommendHouseType: '1' })
 }
 

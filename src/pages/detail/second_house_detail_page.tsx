@@ -1,5 +1,4 @@
-import { DioManager } from '../../manager/dio_manager'
-import { HomeApi } from '../../manager/home_api'
+import { secondHouseDetail } from '../../queries/detail'
 import { HouseDetailBanner } from './views/house_detail_banner'
 import { HouseDetailFrame, HouseDetailSection, useHouseDetailFrame } from './views/house_detail_frame'
 import { HouseDetailPeripheralFacilities } from './views/house_detail_peripheral_facilities'
@@ -16,10 +15,7 @@ export interface SecondHouseDetailPageProps {
 /** State of the second-hand detail page: the detail frame around the house record. */
 function useSecondHouseDetailPageState(houseId: string) {
   return useHouseDetailFrame({
-    requestDetail: async (signal: AbortSignal) => {
-      const reply = await DioManager.shared().call(HomeApi.IGetSecondHouse, { houseId, pageNo: 1, type: 2 }, { signal })
-      return reply.value
-    },
+    requestDetail: (signal: AbortSignal) => secondHouseDetail(houseId, signal),
     recommendHouseType: '2',
   })
 }

@@ -1,14 +1,12 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { callAccepted } from '../../manager/accepted_call'
-import { DioManager } from '../../manager/dio_manager'
-import { HomeApi } from '../../manager/home_api'
 import type { BannerItemModel } from '../../models/banner_model'
 import type { HouseListItemModel } from '../../models/house_list_model'
 import { userProvider } from '../../providers/user_provider'
+import { bannerItems, recommendedHouses } from '../../queries/home'
+import { PagedQuery } from '../../queries/paged_query'
+import { DisplayedLoad } from '../../queries/query'
 import { FirstScreen } from '../../utils/first_screen'
-import { isCancelled, LatestRequest } from '../../utils/latest_request'
-import { deferred, PageStore, usePageStore } from '../../utils/page_store'
-import { RefreshController } from '../../widget/refresher_contailer'
+import { PageStore, usePageStore } from '../../utils/page_store'
 import { CustomSliverGroupListHeader } from './views/custom_sliver_group_list_header'
 import { HomeCategory } from './views/home_category'
 import { HomeHeader, kHomeBarHeight } from './views/home_header'
@@ -25,100 +23,92 @@ interface HomePageView {
   readonly future: Promise<void>
 }
 
+const ignore = (): undefined => undefined
+
+/** Whether a page of the recommendations begins with the list's first card: the service answered its last page again. */
+const repeatsFirstCard = (first: HouseListItemModel, listFirst: HouseListItemModel): boolean => first.Id === listFirst.Id
+
 /**
- * The state of the home page: its tab, page counter, cards and banners, the
- * refresh controller and the displayed load. Only the reply of the latest
+ * The state of the home page: its tab, the recommended cards page by page
+ * with the banners, and the displayed load. Only the reply of the latest
  * load is applied; the page redraws from `getSnapshot`.
  */
 export class HomePageState extends PageStore<HomePageView> {
   groupIndex = 0
-  page = 1
-  cards: HouseListItemModel[] = []
   banners: BannerItemModel[] = []
-  readonly controller = new RefreshController()
-  /** The load whose reply may still be applied; a tab switch, refresh or retry replaces it. */
-  private readonly latest = new LatestRequest()
-  private readonly firstLoad = deferred<void>()
-  private future: Promise<void> = this.firstLoad.promise
-  private started = false
+  /**
+   * The recommendations of the selected tab, each page loaded together with
+   * the banners. Only a successful recommendation reply changes the cards: a
+   * refused or malformed one fails the load like a failed transfer, so a
+   * refresh keeps the cards it was to replace. A tab switch, refresh or retry
+   * replaces the running load.
+   */
+  private readonly query = new PagedQuery<HouseListItemModel>({
+    fetch: async (pageNo, signal) => {
+      const [items, banners] = await Promise.all([recommendedHouses(listingHouseTypeOf(this.groupIndex), pageNo, signal), bannerItems(signal)])
+      return {
+        items,
+        apply: () => {
+          if (banners.length > 0) this.banners = banners
+        },
+      }
+    },
+    redraw: () => this.setState(),
+    repeats: repeatsFirstCard,
+    completeEndsNoData: true,
+  })
+  readonly controller = this.query.controller
+  private readonly displayed = new DisplayedLoad<void>()
+
+  get cards(): readonly HouseListItemModel[] {
+    return this.query.items
+  }
+
+  /** The `pageNo` of the next load. */
+  get page(): number {
+    return this.query.page
+  }
+
+  set page(page: number) {
+    this.query.page = page
+  }
 
   /** First show: the first load becomes the displayed load, and the member's record is brought up to date. */
   start = (): void => {
-    if (this.started) return
-    this.started = true
-    this.firstLoad.follow(this._reload())
-    void userProvider().refreshUser()
+    if (this.displayed.start(this._reload)) void userProvider().refreshUser()
   }
 
-  /**
-   * Loads the next page of the selected tab together with the banners. Only
-   * a successful recommendation reply changes the cards: a refused or
-   * malformed one fails the load like a failed transfer, so a refresh keeps
-   * the cards it was to replace. A load that a tab switch, refresh or retry
-   * replaced (`signal` aborted) changes nothing and fails as cancelled.
-   */
-  _reload = async (signal: AbortSignal = this.latest.next()): Promise<void> => {
-    try {
-      const [model, banner] = await Promise.all([
-        callAccepted(HomeApi.IRecommendedData, { houseType: listingHouseTypeOf(this.groupIndex), pageNo: this.page }, { signal }),
-        DioManager.shared().call(HomeApi.IBannerData, {}, { signal }),
-      ])
-      if (this.page === 1) this.cards = []
-      const items = model.items
-      if (items.length === 0) {
-        this.controller.loadNoData()
-      } else if (this.cards.length > 0 && items[0]?.Id === this.cards[0]?.Id) {
-        this.controller.loadNoData()
-      } else {
-        this.cards = [...this.cards, ...items]
-        this.page += 1
-        this.loadComplete()
-      }
-      const banners = banner.value.items
-      if (banners.length > 0) this.banners = banners
-      this.setState()
-      this.controller.refreshCompleted()
-    } catch (error) {
-      if (isCancelled(error)) throw error
-      this.loadComplete()
-      this.controller.refreshCompleted()
-      throw error
-    }
+  /** Loads the next page of the selected tab together with the banners, replacing the running load. */
+  _reload = async (): Promise<void> => {
+    await this.query.reload()
   }
 
   /** Pull-down: from page 1 again; the header spins until the load ends, whatever its outcome. */
   _onRefresh = (): Promise<void> => {
-    this.page = 1
-    return this._reload().catch(() => undefined)
+    this.query.restart(false)
+    return this._reload().catch(ignore)
   }
 
   /** Load-more: the next page; a failed load leaves the footer idle, so the next pull-up tries the same page. */
-  _onLoading = (): Promise<void> => this._reload(this.latest.current()).catch(() => undefined)
+  _onLoading = (): Promise<void> => this.query.more().then(ignore, ignore)
 
   /** The error placeholder's tap: a new displayed load. */
   _retry = (): void => {
-    this.future = this._reload()
+    this.displayed.show(this._reload())
     this.setState()
   }
 
   /** A group tab: redraw the header at once, then load page 1 of that tab. */
   _onTab = (index: number): void => {
     this.groupIndex = index
-    this.page = 1
+    this.query.restart(false)
     this.setState()
-    void this._reload().catch(() => undefined)
-  }
-
-  /** A completed load also ends an earlier "no more data". */
-  private loadComplete(): void {
-    this.controller.resetNoData()
-    this.controller.loadComplete()
+    void this._reload().catch(ignore)
   }
 
   protected makeView(): HomePageView {
-    return { groupIndex: this.groupIndex, cards: this.cards, banners: this.banners, future: this.future }
+    return { groupIndex: this.groupIndex, cards: this.query.items, banners: this.banners, future: this.displayed.future }
   }
-
 }
 
 /** The state of the home page about to be shown, its first load on its way already; the page takes it when it mounts. */

@@ -1,7 +1,6 @@
-import { callAccepted } from '../../manager/accepted_call'
-import { HomeApi } from '../../manager/home_api'
 import type { HouseListItemModel } from '../../models/house_list_model'
 import { FilterModel } from '../../models/fileter_model'
+import { housesForSale } from '../../queries/listings'
 import { FilteredListFrame, useFilteredListState } from './views/filtered_list_frame'
 import { FilteredListState } from './views/filtered_list_state'
 import { HouseListContainer } from './views/house_list_container'
@@ -24,9 +23,8 @@ export class SecondHousePageState extends FilteredListState<HouseListItemModel> 
   }
 
   /** `sortType` 1 until a filter is set, then the filter's sort; the filter only once set. */
-  protected async requestPage(pageNo: number, signal: AbortSignal): Promise<HouseListItemModel[]> {
-    const model = await callAccepted(
-      HomeApi.IGetSellHouseData,
+  protected requestPage(pageNo: number, signal: AbortSignal): Promise<HouseListItemModel[]> {
+    return housesForSale(
       {
         houseType: '2',
         pageNo,
@@ -34,9 +32,8 @@ export class SecondHousePageState extends FilteredListState<HouseListItemModel> 
         id: this.communityId,
         jsonFilter: this.filterText,
       },
-      { signal },
+      signal,
     )
-    return model.items
   }
 }
 

@@ -1,9 +1,8 @@
 import { useEffect } from 'react'
 import { usePageClose } from '../../routers/page_context'
-import { DioManager } from '../../manager/dio_manager'
-import { HomeApi } from '../../manager/home_api'
 import { userProvider } from '../../providers/user_provider'
-import { isCancelled } from '../../utils/latest_request'
+import { CurrentRequest, isCancelled } from '../../queries/current_request'
+import { saveNeeds } from '../../queries/seek'
 import { NavigatorUtil } from '../../utils/navigator_util'
 import { PageStore, usePageStore } from '../../utils/page_store'
 import { ToastUtil } from '../../utils/toast_util'
@@ -54,7 +53,8 @@ export class SeekHousePageState extends PageStore<SeekHouseView> {
   submitting = false
   private future: Promise<void> | undefined
   private revision = 0
-  private closed = false
+  /** The options' load; closing the page cancels it, and a cancelled load applies nothing. */
+  private readonly request = new CurrentRequest()
   /**
    * Set once the request is saved: the page then only waits for its dialog to
    * close it, and a tap that lands before the dialog is drawn sends nothing.
@@ -72,12 +72,13 @@ export class SeekHousePageState extends PageStore<SeekHouseView> {
   }
 
   private async loadOptions(): Promise<void> {
+    const signal = this.request.next()
     const prices = await DropMenuDataSource.price(false)
     const budgets = prices.at(-1)?.list
     if (budgets === undefined) throw new NoBudgetError()
     const houseTypes = await DropMenuDataSource.houseType()
     const roomTypes = await DropMenuDataSource.roomType()
-    if (this.closed) return
+    if (signal.aborted) return
     this.budgets = budgets
     this.houseTypes = houseTypes
     this.roomTypes = roomTypes
@@ -123,7 +124,7 @@ export class SeekHousePageState extends PageStore<SeekHouseView> {
     this.submitting = true
     this.changed()
     try {
-      const reply = await DioManager.shared().call(HomeApi.ISaveNeeds, { budgets: budget, houseType, roomType, areaId: area.id })
+      const reply = await saveNeeds({ budgets: budget, houseType, roomType, areaId: area.id })
       if (reply.isSuccess) {
         this.saved = true
         CustomAlertDialog.show(kSeekDoneText, () => NavigatorUtil.goBack(), kSeekDoneTitle)
@@ -138,7 +139,7 @@ export class SeekHousePageState extends PageStore<SeekHouseView> {
   }
 
   dispose = (): void => {
-    this.closed = true
+    this.request.cancel()
   }
 
   private changed(): void {

@@ -1,9 +1,8 @@
 import { useEffect } from 'react'
 import { usePageClose } from '../../routers/page_context'
-import { DioManager } from '../../manager/dio_manager'
-import { HomeApi } from '../../manager/home_api'
 import type { SellHouseListModel } from '../../models/sell_house_model'
-import { LatestLoad } from '../../utils/latest_load'
+import { CurrentRequest } from '../../queries/current_request'
+import { publishedHouses } from '../../queries/sell'
 import { PageStore, usePageStore } from '../../utils/page_store'
 import { CustomFutureBuilder } from '../../widget/custom_future_builder'
 import { assetUrl } from '../../widget/empty_data_view'
@@ -24,13 +23,12 @@ interface SellHouseListView {
 export class SellHouseListPageState extends PageStore<SellHouseListView> {
   houses: SellHouseListModel[] = []
   private future: Promise<SellHouseListModel[]> | undefined
-  private readonly loads = new LatestLoad<SellHouseListModel[]>()
+  private readonly loads = new CurrentRequest<SellHouseListModel[]>()
 
   /** Starts a load as the displayed one (spinner, then the cards or the error view). */
   _reload = (): void => {
     this.future = this.loads.run(async (signal) => {
-      const reply = await DioManager.shared().call(HomeApi.IPublishedHouse, {}, { signal })
-      this.houses = reply.value.list ?? []
+      this.houses = await publishedHouses(signal)
       this.setState()
       return this.houses
     })

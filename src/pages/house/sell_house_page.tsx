@@ -1,8 +1,7 @@
-import { DioManager } from '../../manager/dio_manager'
-import { HomeApi } from '../../manager/home_api'
 import { CommunitySearchListItemModel } from '../../models/community_search_list_model'
 import { userProvider } from '../../providers/user_provider'
-import { isCancelled } from '../../utils/latest_request'
+import { isCancelled } from '../../queries/current_request'
+import { publishHouse } from '../../queries/sell'
 import { NavigatorUtil } from '../../utils/navigator_util'
 import { PageStore, usePageStore } from '../../utils/page_store'
 import { ToastUtil } from '../../utils/toast_util'
@@ -107,7 +106,7 @@ export class SellHousePageState extends PageStore<SellHousePageView> implements 
     if (!(await userProvider().checkLoginStatus())) return
     this.edit(() => (this.submitting = true))
     try {
-      const reply = await DioManager.shared().call(HomeApi.IPublishingHouse, {
+      const reply = await publishHouse({
         cId: String(communityId),
         salePrice: this.price ?? '',
         area: this.area ?? '',

@@ -1,20 +1,18 @@
 import { useEffect } from 'react'
 import { usePageClose } from '../../routers/page_context'
-import { callAccepted } from '../../manager/accepted_call'
-import { HomeApi, kServiceTextLimits } from '../../manager/home_api'
+import { kServiceTextLimits } from '../../manager/home_api'
 import type { CommunitySearchListItemModel } from '../../models/community_search_list_model'
-import { isCancelled } from '../../utils/latest_request'
-import { LatestLoad } from '../../utils/latest_load'
+import { communitiesByName } from '../../queries/community'
+import { PagedQuery } from '../../queries/paged_query'
+import { DisplayedLoad } from '../../queries/query'
 import { NavigatorUtil } from '../../utils/navigator_util'
-import { deferred, PageStore, usePageStore } from '../../utils/page_store'
+import { PageStore, usePageStore } from '../../utils/page_store'
 import { assetUrl } from '../../widget/empty_data_view'
 import { CustomDividing } from '../../widget/custom_dividing'
 import { CustomTextButton } from '../../widget/custom_text_button'
 import { useFittedInput } from '../../widget/fitted_input'
-import { RefreshController } from '../../widget/refresher_contailer'
 import { TextHighlight } from '../search/views/text_highlight'
 import { PagedRefresher } from './views/paged_refresher'
-import { DisplayedFailure } from './views/displayed_failure'
 import { TitleBar } from './views/title_bar'
 import styles from './sell_house_search_community_page.module.css'
 
@@ -27,53 +25,36 @@ interface ChooserView {
 const ignore = (): undefined => undefined
 
 /**
- * The community chooser's state: page number, search text and the
- * communities so far. Every load replaces the one before, so a reply to an
- * older search text is never applied over a newer list.
+ * The community chooser's state: the search text and the communities so far,
+ * page by page. Every load replaces the one before, so a reply to an older
+ * search text is never applied over a newer list.
  */
 export class SellHouseSearchCommunityPageState extends PageStore<ChooserView> {
-  page = 1
   searchText = ''
-  communities: CommunitySearchListItemModel[] = []
-  readonly controller = new RefreshController()
-  private readonly loads = new LatestLoad<CommunitySearchListItemModel[]>()
-  private readonly firstLoad = deferred<CommunitySearchListItemModel[]>()
-  private future = this.firstLoad.promise
-  /** Whether the frame shows the error view instead of the list. */
-  private readonly displayed = new DisplayedFailure<CommunitySearchListItemModel[]>()
-  private started = false
+  /** The communities of the search text; an empty page ends the list, a refused reply keeps it. */
+  private readonly query = new PagedQuery<CommunitySearchListItemModel>({
+    fetch: async (pageNo, signal) => ({ items: await communitiesByName(pageNo, this.searchText, signal) }),
+    redraw: () => this.setState(),
+  })
+  readonly controller = this.query.controller
+  /** The load the frame follows, and whether it shows the error view instead of the list. */
+  private readonly displayed = new DisplayedLoad<CommunitySearchListItemModel[]>()
 
-  start = (): void => {
-    if (this.started) return
-    this.started = true
-    this.displayed.first(this.firstLoad, this._reload())
+  get communities(): readonly CommunitySearchListItemModel[] {
+    return this.query.items
   }
 
-  /** Loads the current page of the search text; an empty page ends the list, a refused reply keeps it. */
-  _reload = (): Promise<CommunitySearchListItemModel[]> =>
-    this.loads.run(async (signal) => {
-      try {
-        const model = await callAccepted(HomeApi.IGetCommunityListByName, { pageNo: this.page, communityName: this.searchText }, { signal })
-        const items = model.list ?? []
-        if (this.page === 1) this.communities = []
-        if (items.length === 0) {
-          this.controller.loadNoData()
-        } else {
-          this.communities = [...this.communities, ...items]
-          this.page += 1
-          this.controller.loadComplete()
-        }
-        this.setState()
-        this.controller.refreshCompleted()
-        return this.communities
-      } catch (error) {
-        if (!isCancelled(error)) {
-          this.controller.loadComplete()
-          this.controller.refreshCompleted()
-        }
-        throw error
-      }
-    })
+  /** The `pageNo` of the next load. */
+  get page(): number {
+    return this.query.page
+  }
+
+  start = (): void => {
+    this.displayed.start(this._reload)
+  }
+
+  /** Loads the current page of the search text. */
+  _reload = (): Promise<CommunitySearchListItemModel[]> => this.query.latest()
 
   /**
    * Every keystroke: keep the text and search again from page 1. While the
@@ -83,8 +64,7 @@ export class SellHouseSearchCommunityPageState extends PageStore<ChooserView> {
   _onChanged = (text: string): void => {
     this.searchText = text
     if (this.displayed.failed) {
-      this.page = 1
-      this.controller.resetNoData()
+      this.query.restart(true)
       this._retry()
       return
     }
@@ -93,27 +73,23 @@ export class SellHouseSearchCommunityPageState extends PageStore<ChooserView> {
   }
 
   _onRefresh = (): Promise<void> => {
-    this.page = 1
-    this.controller.resetNoData()
+    this.query.restart(true)
     return this._reload().then(ignore, ignore)
   }
 
   _onLoading = (): Promise<void> => this._reload().then(ignore, ignore)
 
   _retry = (): void => {
-    const load = this._reload()
-    this.future = load
-    this.displayed.watch(load)
+    this.displayed.show(this._reload())
     this.setState()
   }
 
   dispose = (): void => {
-    this.loads.cancel()
-    this.controller.dispose()
+    this.query.dispose()
   }
 
   protected makeView(): ChooserView {
-    return { communities: this.communities, searchText: this.searchText, future: this.future }
+    return { communities: this.query.items, searchText: this.searchText, future: this.displayed.future }
   }
 }
 

@@ -1,7 +1,6 @@
-import { callAccepted } from '../../manager/accepted_call'
-import { HomeApi } from '../../manager/home_api'
 import type { HouseListItemModel } from '../../models/house_list_model'
 import { FilterModel } from '../../models/fileter_model'
+import { housesForSale } from '../../queries/listings'
 import { NavigatorUtil } from '../../utils/navigator_util'
 import { FilteredListFrame, useFilteredListState } from '../house/views/filtered_list_frame'
 import { FilteredListState } from '../house/views/filtered_list_state'
@@ -23,10 +22,9 @@ export class SearchHouseFilterListPageState extends FilteredListState<HouseListI
   }
 
   /** `sortType` 1 until a filter is set, then the filter's sort; the filter only once set. */
-  protected async requestPage(pageNo: number, signal: AbortSignal): Promise<HouseListItemModel[]> {
+  protected requestPage(pageNo: number, signal: AbortSignal): Promise<HouseListItemModel[]> {
     const filterText = this.filterText
-    const model = await callAccepted(
-      HomeApi.IGetSellHouseData,
+    return housesForSale(
       {
         houseType: this.houseType,
         pageNo,
@@ -34,9 +32,8 @@ export class SearchHouseFilterListPageState extends FilteredListState<HouseListI
         textFilter: this.keyword,
         ...(filterText !== undefined && { jsonFilter: filterText }),
       },
-      { signal },
+      signal,
     )
-    return model.items
   }
 }
 

@@ -1,15 +1,13 @@
 import { useEffect } from 'react'
 import { usePageClose } from '../../routers/page_context'
-import { callAccepted } from '../../manager/accepted_call'
-import { DioManager } from '../../manager/dio_manager'
-import { HomeApi, kServiceTextLimits } from '../../manager/home_api'
+import { kServiceTextLimits } from '../../manager/home_api'
 import type { SearchModel } from '../../models/search_model'
-import { isCancelled } from '../../utils/latest_request'
-import { LatestLoad } from '../../utils/latest_load'
-import { deferred, PageStore, usePageStore } from '../../utils/page_store'
+import { CurrentRequest, isCancelled } from '../../queries/current_request'
+import { DisplayedLoad } from '../../queries/query'
+import { clearSearchHistory, keywordSearch } from '../../queries/search'
+import { PageStore, usePageStore } from '../../utils/page_store'
 import { CustomFutureBuilder } from '../../widget/custom_future_builder'
 import { CustomTabIndicator } from '../../widget/custom_tab_indicator'
-import { DisplayedFailure } from '../house/views/displayed_failure'
 import { kListingTabs } from '../house/views/listing_tabs'
 import { SearchRecommend } from './search_recommend'
 import { CustomSearchBar } from '../../widget/custom_search_bar'
@@ -34,17 +32,13 @@ export class SearchPageState extends PageStore<SearchPageView> {
   searchData: SearchModel | undefined
   houseTab = 0
   pagerPage = 0
-  private readonly loads = new LatestLoad<SearchModel>()
-  private readonly firstLoad = deferred<SearchModel>()
-  private future: Promise<SearchModel> = this.firstLoad.promise
-  /** Whether the frame shows the error view instead of the pager. */
-  private readonly displayed = new DisplayedFailure<SearchModel>()
-  private started = false
+  /** The search of the newest keyword; a newer one replaces it. */
+  private readonly request = new CurrentRequest<SearchModel>()
+  /** The load the frame follows, and whether it shows the error view instead of the pager. */
+  private readonly displayed = new DisplayedLoad<SearchModel>()
 
   start = (): void => {
-    if (this.started) return
-    this.started = true
-    this.displayed.first(this.firstLoad, this._reload())
+    this.displayed.start(this._reload)
   }
 
   /**
@@ -53,11 +47,11 @@ export class SearchPageState extends PageStore<SearchPageView> {
    * transfer, so that its empty record never stands in for the search data.
    */
   _reload = (): Promise<SearchModel> =>
-    this.loads.run(async (signal) => {
-      const searchData = await callAccepted(HomeApi.ISearchHouseData, { filterText: this.keyword ?? '' }, { signal })
-      this.searchData = searchData
+    this.request.run(async (signal) => {
+      const data = await keywordSearch(this.keyword ?? '', signal)
+      this.searchData = data
       this.setState()
-      return searchData
+      return data
     })
 
   /**
@@ -80,18 +74,13 @@ export class SearchPageState extends PageStore<SearchPageView> {
     }
     if (this.keyword !== text) return
     // A search that succeeds where the first load failed takes the error view's place.
-    if (this.displayed.failed) {
-      this.future = Promise.resolve(searchData)
-      this.displayed.clear()
-    }
+    if (this.displayed.failed) this.displayed.settle(searchData)
     this.pagerPage = text === '' ? 0 : 1
     this.setState()
   }
 
   _retry = (): void => {
-    const load = this._reload()
-    this.future = load
-    this.displayed.watch(load)
+    this.displayed.show(this._reload())
     this.setState()
   }
 
@@ -103,7 +92,7 @@ export class SearchPageState extends PageStore<SearchPageView> {
   /** The history header's bin: clear the history on the service, then load again. */
   _onTapDelete = async (): Promise<void> => {
     try {
-      const reply = await DioManager.shared().call(HomeApi.IClearSearchRecord, {})
+      const reply = await clearSearchHistory()
       if (reply.isSuccess) await this._reload()
     } catch (error) {
       if (!isCancelled(error)) console.debug('clearing the search history failed', error)
@@ -111,11 +100,11 @@ export class SearchPageState extends PageStore<SearchPageView> {
   }
 
   dispose = (): void => {
-    this.loads.cancel()
+    this.request.cancel()
   }
 
   protected makeView(): SearchPageView {
-    return { keyword: this.keyword ?? '', searchData: this.searchData, future: this.future, houseTab: this.houseTab, pagerPage: this.pagerPage }
+    return { keyword: this.keyword ?? '', searchData: this.searchData, future: this.displayed.future, houseTab: this.houseTab, pagerPage: this.pagerPage }
   }
 }
 

@@ -1,6 +1,5 @@
-import { DioManager } from '../../manager/dio_manager'
-import { HomeApi } from '../../manager/home_api'
 import type { CityProperModel } from '../../models/city_proper_model'
+import { cityAreas } from '../../queries/filters'
 import { removeFocus } from '../../utils/navigator_util'
 import { CustomPickerModalBottomSheet, CustomPickerModel } from './custom_picker_modal_bottom_sheet'
 
@@ -16,7 +15,7 @@ export const RegionModalBottomSheet = {
     removeFocus()
     let areas: CityProperModel
     try {
-      areas = (await DioManager.shared().call(HomeApi.IGetBasAreaData, {})).value
+      areas = await cityAreas()
     } catch {
       return
     }

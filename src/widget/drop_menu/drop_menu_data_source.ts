@@ -1,18 +1,11 @@
-import { callAccepted } from '../../manager/accepted_call'
-import { DioManager } from '../../manager/dio_manager'
-import { HomeApi, type ServiceMethod } from '../../manager/home_api'
 import type { SortFilterItemModel } from '../../models/sort_filter_model'
+import { acreageOptions, blockOptions, houseTypeOptions, moreOptions, priceOptions, roomTypeOptions, sortOptions } from '../../queries/filters'
 import { DropMenuBodyGroupModel, DropMenuModel } from './drop_menu_model'
 
 /** Priced groups show at most this many ranges. */
 const kPriceGroupLimit = 8
 
 export const kMenuTitles = ['区域', '价格', '面积', '更多', '排序'] as const
-
-/** Asks for one of the menu's option lists; they take no parameters of their own. */
-async function read<R>(method: ServiceMethod<Record<string, never>, R>, loading?: boolean): Promise<R> {
-  return (await DioManager.shared().call(method, {}, { loading })).value
-}
 
 function dictOptions(items: readonly SortFilterItemModel[]): DropMenuModel[] {
   return items.map((item) => new DropMenuModel(item.DictValue ?? '', false, item.DictKey))
@@ -26,7 +19,7 @@ function groupOrNone(title: string, options: DropMenuModel[]): DropMenuBodyGroup
 /**
  * Loads the filter menu's options from the service and turns them into menu
  * records. Every call asks the service again and builds fresh records; the
- * requests carry no own parameters, so the client's list defaults go along.
+ * requests carry no own parameters.
  */
 export const DropMenuDataSource = {
   /** The five header entries, none selected. */
@@ -36,14 +29,14 @@ export const DropMenuDataSource = {
 
   /** The blocks of the city as one shown group (also without blocks). */
   async region(): Promise<DropMenuBodyGroupModel> {
-    const regions = await read(HomeApi.IGetBlockData)
+    const regions = await blockOptions()
     const options = regions.list.map((item) => new DropMenuModel(item.BlockName ?? '', false, item.AreaID))
     return new DropMenuBodyGroupModel('澄溪市', options, true)
   },
 
   /** Unit-price then total-price ranges, the first 8 of each; empty scales are left out. */
   async price(loading = true): Promise<DropMenuBodyGroupModel[]> {
-    const prices = await read(HomeApi.IGetPriceFilterData, loading)
+    const prices = await priceOptions(loading)
     const average = prices.AverageData.slice(0, kPriceGroupLimit).map((item) => new DropMenuModel(item.PA_Name ?? '', false, item.PA_ID))
     const range = prices.RangeData.slice(0, kPriceGroupLimit).map((item) => new DropMenuModel(item.PR_Name ?? '', false, item.PR_ID))
     return [...groupOrNone('单价(元/㎡)', average), ...groupOrNone('总价(万/套)', range)]
@@ -51,21 +44,21 @@ export const DropMenuDataSource = {
 
   /** The floor-area ranges as one group (also without ranges). */
   async measure(): Promise<DropMenuBodyGroupModel> {
-    const measures = await read(HomeApi.IGetBasAcreageData)
+    const measures = await acreageOptions()
     const options = measures.list.map((item) => new DropMenuModel(item.Acr_Name ?? '', false, item.Acr_ID))
     return new DropMenuBodyGroupModel('面积(㎡)', options)
   },
 
   /** The sort orders; the first one starts selected. */
   async sort(): Promise<DropMenuModel[]> {
-    const options = dictOptions((await read(HomeApi.IGetSortingOrder)).list)
+    const options = dictOptions((await sortOptions()).list)
     if (options.length > 0) options[0].isSelected = true
     return options
   },
 
   /** House types then decoration kinds; empty ones are left out. */
   async other(): Promise<DropMenuBodyGroupModel[]> {
-    const more = await read(HomeApi.IGetFilterMoreData)
+    const more = await moreOptions()
     return [...groupOrNone('户型', dictOptions(more.HouseTypeData)), ...groupOrNone('装修', dictOptions(more.DecorationData))]
   },
 
@@ -75,11 +68,11 @@ export const DropMenuDataSource = {
    * than a missing grid.
    */
   async roomType(): Promise<DropMenuModel[]> {
-    return dictOptions((await callAccepted(HomeApi.IGetRoomType, {})).list)
+    return dictOptions((await roomTypeOptions()).list)
   },
 
   /** The house types, as the room types. */
   async houseType(): Promise<DropMenuModel[]> {
-    return dictOptions((await callAccepted(HomeApi.IGetHouseType, {})).list)
+    return dictOptions((await houseTypeOptions()).list)
   },
 }

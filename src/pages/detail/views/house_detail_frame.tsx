@@ -1,14 +1,15 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react'
-import { callAccepted } from '../../../manager/accepted_call'
-import { HomeApi } from '../../../manager/home_api'
 import type { HouseListItemModel } from '../../../models/house_list_model'
+import { isCancelled } from '../../../queries/current_request'
+import { recommendedHouses } from '../../../queries/home'
+import { PagedQuery } from '../../../queries/paged_query'
+import { DisplayedLoad } from '../../../queries/query'
 import { usePageClose } from '../../../routers/page_context'
-import { isCancelled, LatestRequest } from '../../../utils/latest_request'
 import { NavigatorUtil } from '../../../utils/navigator_util'
-import { deferred, Store, useStore } from '../../../utils/store'
+import { Store, useStore } from '../../../utils/store'
 import { CustomSliverDividing } from '../../../widget/custom_dividing'
 import { useFutureState } from '../../../widget/custom_future_builder'
-import { RefreshController, RefresherContailer } from '../../../widget/refresher_contailer'
+import { type RefreshController, RefresherContailer } from '../../../widget/refresher_contailer'
 import { BackArrowIcon } from '../../../widget/widget_icons'
 import { FadeAnimation } from './fade_animation'
 import { HouseDetailBottomBar } from './house_detail_bottom_bar'
@@ -52,54 +53,55 @@ export interface HouseDetailFrameView<R> {
 export class HouseDetailFrameState<R> extends Store<HouseDetailFrameView<R>> {
   /** The detail record; undefined until loaded, or when the reply held none. */
   record: R | undefined
-  /** The "为您推荐" cards, pages appended. */
-  recommendations: HouseListItemModel[] = []
   /** Opacity of the header title; hand it to `HouseDetailBanner`. */
   readonly fade = new FadeAnimation()
-  readonly controller = new RefreshController()
   /** Expanded header height in px (330 design units); hand it to `HouseDetailBanner`. */
   readonly headerHeight = kHeaderHeightDu * designUnitPx()
-  /** The displayed load. */
-  future: Promise<R | undefined>
-  /** The `pageNo` of the next recommendation request. */
-  private nextPage = 1
-  private started = false
-  /** The load whose reply may still be applied; a retry replaces it, closing the page cancels it. */
-  private readonly latest = new LatestRequest()
-  private readonly firstLoad = deferred<R | undefined>()
+  /** The "为您推荐" cards, page by page; a retry replaces the running load, closing the page cancels it. */
+  private readonly query: PagedQuery<HouseListItemModel>
+  readonly controller: RefreshController
+  private readonly displayed = new DisplayedLoad<R | undefined>()
 
   constructor(private readonly options: HouseDetailFrameOptions<R>) {
     super()
-    this.future = this.firstLoad.promise
-    // The frame shows the failure; nothing else needs to observe it.
-    this.future.catch(() => undefined)
+    this.query = new PagedQuery({
+      fetch: async (pageNo, signal) => ({ items: await recommendedHouses(options.recommendHouseType, pageNo, signal) }),
+      redraw: () => this.redraw(),
+    })
+    this.controller = this.query.controller
+  }
+
+  get recommendations(): readonly HouseListItemModel[] {
+    return this.query.items
+  }
+
+  /** The displayed load. */
+  get future(): Promise<R | undefined> {
+    return this.displayed.future
   }
 
   /** Starts the first load (once); returns the page's clean-up. */
   start(): () => void {
-    if (!this.started) {
-      this.started = true
-      this.firstLoad.follow(this._reload())
-    }
+    this.displayed.start(this._reload)
     return () => this.fade.dispose()
   }
 
   /** The page closed: a running load applies nothing. */
   close = (): void => {
-    this.latest.cancel()
+    this.query.close()
   }
 
   /** Starts the load again and makes it the displayed load (the error view's retry). */
   retry = (): void => {
-    this.future = this._reload()
-    this.future.catch(() => undefined)
+    this.displayed.show(this._reload())
     this.redraw()
   }
 
   /** Requests the detail record, then the first recommendation page, and redraws. */
-  _reload = async (signal: AbortSignal = this.latest.next()): Promise<R | undefined> => {
+  _reload = async (): Promise<R | undefined> => {
+    const signal = this.query.request.next()
     const record = await this.options.requestDetail(signal)
-    await this._requestRecommend(signal)
+    await this.recommend(signal)
     this.record = record
     this.redraw()
     return record
@@ -110,25 +112,16 @@ export class HouseDetailFrameState<R> extends Store<HouseDetailFrameView<R>> {
    * a success, keeps the cards and the page number. A cancelled request (the page closed, or a retry replaced
    * the load) changes nothing and fails.
    */
-  _requestRecommend = async (signal: AbortSignal = this.latest.current()): Promise<HouseListItemModel[]> => {
+  _requestRecommend = (): Promise<readonly HouseListItemModel[]> => this.recommend(this.query.request.current())
+
+  private async recommend(signal: AbortSignal): Promise<readonly HouseListItemModel[]> {
     try {
-      const model = await callAccepted(HomeApi.IRecommendedData, { houseType: this.options.recommendHouseType, pageNo: this.nextPage }, { signal })
-      const page = model.items
-      if (this.nextPage === 1) this.recommendations = []
-      if (page.length === 0) {
-        this.controller.loadNoData()
-      } else {
-        this.recommendations = [...this.recommendations, ...page]
-        this.nextPage += 1
-        this.controller.loadComplete()
-      }
+      return await this.query.load(signal)
     } catch (error) {
       if (isCancelled(error)) throw error
-      this.controller.loadComplete()
+      this.redraw()
+      return this.query.items
     }
-    this.controller.refreshCompleted()
-    this.redraw()
-    return this.recommendations
   }
 
   /** Fades the header title in from 95 % of the header height, out below it; ignored while a fade runs. */

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react'
-import { isCancelled, LatestRequest } from '../../../utils/latest_request'
-import { deferred, PageStore } from '../../../utils/page_store'
+import { PagedQuery } from '../../../queries/paged_query'
+import { DisplayedLoad } from '../../../queries/query'
+import { PageStore } from '../../../utils/page_store'
 import { DropMenuBodyMeasure } from '../../../widget/drop_menu/drop_menu_body_measure'
 import { DropMenuBodyOther } from '../../../widget/drop_menu/drop_menu_body_other'
 import { DropMenuBodyPrice } from '../../../widget/drop_menu/drop_menu_body_price'
 import { DropMenuBodyRegion } from '../../../widget/drop_menu/drop_menu_body_region'
 import { DropMenuBodySort } from '../../../widget/drop_menu/drop_menu_body_sort'
-import { RefreshController } from '../../../widget/refresher_contailer'
+
+const ignore = (): undefined => undefined
 import { openPage } from '../../../routers/open_page'
 import { routes } from '../../../routers/route_table'
 
@@ -30,17 +32,24 @@ export abstract class FilteredListState<Item> extends PageStore<FilteredListView
     <DropMenuBodyOther key="other" />,
     <DropMenuBodySort key="sort" />,
   ]
-  readonly controller = new RefreshController()
-  cards: Item[] = []
-  page = 1
+  /** The pages of the list; a confirmed filter, refresh or retry replaces the running load. */
+  private readonly query = new PagedQuery<Item>({
+    fetch: async (pageNo, signal) => ({ items: await this.requestPage(pageNo, signal) }),
+    redraw: () => this.setState(),
+  })
+  readonly controller = this.query.controller
   /** The filter's text once the menu has handed one over. */
   filterText: string | undefined
-  private readonly firstLoad = deferred<Item[]>()
-  private future = this.firstLoad.promise
-  private started = false
+  private readonly displayed = new DisplayedLoad<Item[]>()
 
-  /** The load whose reply may still be applied; a confirmed filter, refresh or retry replaces it. */
-  private readonly latest = new LatestRequest()
+  get cards(): readonly Item[] {
+    return this.query.items
+  }
+
+  /** The `pageNo` of the next load. */
+  get page(): number {
+    return this.query.page
+  }
 
   /**
    * Asks the service for page `pageNo` under the present filter; a reply that
@@ -51,65 +60,32 @@ export abstract class FilteredListState<Item> extends PageStore<FilteredListView
 
   /** First show: the first page becomes the displayed load. */
   start = (): void => {
-    if (this.started) return
-    this.started = true
-    this.firstLoad.follow(this._reload())
+    this.displayed.start(this._reload)
   }
 
-  /**
-   * Loads the next page with the current filter. A load that a newer one
-   * replaced (`signal` aborted) changes nothing and fails as cancelled.
-   */
-  _reload = async (signal: AbortSignal = this.latest.next()): Promise<Item[]> => {
-    try {
-      const items = await this.requestPage(this.page, signal)
-      if (this.page === 1) this.cards = []
-      if (items.length === 0) {
-        this.controller.loadNoData()
-      } else {
-        this.cards = [...this.cards, ...items]
-        this.page += 1
-        this.controller.loadComplete()
-      }
-      this.setState()
-      this.controller.refreshCompleted()
-      return this.cards
-    } catch (error) {
-      if (isCancelled(error)) throw error
-      this.controller.loadComplete()
-      this.controller.refreshCompleted()
-      throw error
-    }
-  }
+  /** Loads the next page with the current filter, replacing the running load. */
+  _reload = (): Promise<Item[]> => this.query.reload()
 
   /** Pull-down: page 1 again, and load-more is possible again after "no more data". */
   _onRefresh = (): Promise<void> => {
-    this.page = 1
-    this.controller.resetNoData()
-    return this._reload().then(
-      () => undefined,
-      () => undefined,
-    )
+    this.query.restart(true)
+    return this._reload().then(ignore, ignore)
   }
 
   /** Load-more: a failure keeps the cards and leaves the footer idle for the same page. */
-  _onLoading = (): Promise<void> =>
-    this._reload(this.latest.current()).then(
-      () => undefined,
-      () => undefined,
-    )
+  _onLoading = (): Promise<void> => this.query.more().then(ignore, ignore)
 
   /** The error placeholder's tap: a new displayed load. */
   _retry = (): void => {
-    this.future = this._reload()
+    this.displayed.show(this._reload())
     this.setState()
   }
 
   /** The menu closed: page 1 with the filter it handed over, as the displayed load. */
   _onFilter = (filterText: string): void => {
     this.filterText = filterText
-    this.page = 1
-    this.future = this._reload()
+    this.query.restart(false)
+    this.displayed.show(this._reload())
     this.setState()
   }
 
@@ -120,16 +96,15 @@ export abstract class FilteredListState<Item> extends PageStore<FilteredListView
 
   /** The page closed (popped): a running load applies nothing. */
   close = (): void => {
-    this.latest.cancel()
+    this.query.close()
   }
 
   /** The page closed for good. */
   dispose = (): void => {
-    this.close()
-    this.controller.dispose()
+    this.query.dispose()
   }
 
   protected makeView(): FilteredListView<Item> {
-    return { cards: this.cards, future: this.future }
+    return { cards: this.query.items, future: this.displayed.future }
   }
 }

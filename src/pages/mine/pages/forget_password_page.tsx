@@ -1,5 +1,4 @@
-import { DioManager } from '../../../manager/dio_manager'
-import { HomeApi } from '../../../manager/home_api'
+import { sendSMS, validateCode } from '../../../queries/member'
 import { usePageStore } from '../../../utils/page_store'
 import { ToastUtil } from '../../../utils/toast_util'
 import { CountDownButton } from '../../../widget/count_down_button'
@@ -44,7 +43,7 @@ export class ForgetPasswordPageState extends FormPageState<CodeFormView> {
       return
     }
     void this.submit('sms', async () => {
-      if (!(await DioManager.shared().sendSMS(phone, 5))) return
+      if (!(await sendSMS(phone, 5))) return
       this.running = true
       this.setState()
     })
@@ -60,7 +59,7 @@ export class ForgetPasswordPageState extends FormPageState<CodeFormView> {
       return
     }
     void this.submit('validate code', async () => {
-      const reply = await DioManager.shared().call(HomeApi.IValidateCode, { code, mobilePhone })
+      const reply = await validateCode(code, mobilePhone)
       if (!reply.isSuccess) ToastUtil.showError(reply.message)
       else void openPage(routes.newPassword, { mobilePhone })
     })

@@ -3,15 +3,14 @@ import { rootNavigator } from '../../../routers/root_navigator'
 import { AliAuth } from '../../../manager/ali_auth/ali_auth'
 import type { AliAuthResultModel } from '../../../manager/ali_auth/ali_auth_result_model'
 import { AliAuthManager } from '../../../manager/ali_auth_manager'
-import { DioManager } from '../../../manager/dio_manager'
-import { HomeApi } from '../../../manager/home_api'
 import type { UserModel } from '../../../models/user_model'
 import { userProvider } from '../../../providers/user_provider'
+import { CurrentRequest } from '../../../queries/current_request'
+import { oneClickLogin, passwordLogin } from '../../../queries/member'
 import { PageEntryContext } from '../../../routers/page_context'
 import { NavigatorUtil } from '../../../utils/navigator_util'
 import { usePageStore } from '../../../utils/page_store'
 import { failureText } from '../../../utils/failure_text'
-import { LatestRequest } from '../../../utils/latest_request'
 import { passwordDigest } from '../../../utils/password_digest'
 import { ToastUtil } from '../../../utils/toast_util'
 import { Agreement } from '../../../widget/agreement'
@@ -42,7 +41,7 @@ export class LoginPageState extends FormPageState<LoginView> {
   private password: string | undefined
   private closed = false
   /** The running login request; closing the page aborts it, which also takes the spinner away. */
-  private readonly request = new LatestRequest()
+  private readonly request = new CurrentRequest()
 
   /** `isShown` tells whether the page is still the top page (not closing, nothing over it). */
   constructor(private readonly isShown: () => boolean) {
@@ -112,7 +111,7 @@ export class LoginPageState extends FormPageState<LoginView> {
       return
     }
     await this.submit('login', async () => {
-      const reply = await DioManager.shared().call(HomeApi.IUserLogin, { loginName: phone, pwd: passwordDigest(password) }, { signal: this.request.next() })
+      const reply = await passwordLogin(phone, passwordDigest(password), this.request.next())
       if (!reply.isSuccess) ToastUtil.showError(reply.message)
       else await this._handleLoginReply(reply.value)
     })
@@ -143,7 +142,7 @@ export class LoginPageState extends FormPageState<LoginView> {
     const token = result.token
     if (token === undefined || token === '') return
     await this.submit('one-click login', async () => {
-      const reply = await DioManager.shared().call(HomeApi.IGetMobile, { accessToken: token }, { signal: this.request.next() })
+      const reply = await oneClickLogin(token, this.request.next())
       if (!reply.isSuccess) ToastUtil.showError(reply.message)
       else await this._handleLoginReply(reply.value)
     })

@@ -1,4 +1,4 @@
-import { DioManager } from '../../../manager/dio_manager'
+import { sendSMS } from '../../../queries/member'
 import { usePageStore } from '../../../utils/page_store'
 import { ToastUtil } from '../../../utils/toast_util'
 import { Agreement } from '../../../widget/agreement'
@@ -43,7 +43,7 @@ export class MobileRegisterPageState extends FormPageState<FormView> {
       return
     }
     void this.submit('sms', async () => {
-      if (await DioManager.shared().sendSMS(phone, 4)) void openPage(routes.verificationMobile, { phone })
+      if (await sendSMS(phone, 4)) void openPage(routes.verificationMobile, { phone })
     })
   }
 }

@@ -1,5 +1,4 @@
-import { DioManager } from '../../../manager/dio_manager'
-import { HomeApi } from '../../../manager/home_api'
+import { retrievePassword } from '../../../queries/member'
 import { usePageStore } from '../../../utils/page_store'
 import { passwordDigest } from '../../../utils/password_digest'
 import { ToastUtil } from '../../../utils/toast_util'
@@ -46,7 +45,7 @@ export class NewPasswordPageState extends FormPageState<FormView> {
       return
     }
     void this.submit('retrieve password', async () => {
-      const reply = await DioManager.shared().call(HomeApi.IRetrievePassword, { webToken: '', mobilePhone: this.mobilePhone, passWord: passwordDigest(password) })
+      const reply = await retrievePassword(this.mobilePhone, passwordDigest(password))
       if (!reply.isSuccess) ToastUtil.showError(reply.message)
       else void openPage(routes.success, { title: '新密码设置成功' })
     })

@@ -1,6 +1,6 @@
 import { useState } from 'react'
-import { DioManager } from '../../../manager/dio_manager'
-import { HomeApi, kServiceTextLimits } from '../../../manager/home_api'
+import { kServiceTextLimits } from '../../../manager/home_api'
+import { register } from '../../../queries/member'
 import { usePageStore } from '../../../utils/page_store'
 import { passwordDigest } from '../../../utils/password_digest'
 import { ToastUtil } from '../../../utils/toast_util'
@@ -68,7 +68,7 @@ export class RegisterEditorPageState extends FormPageState<RegisterEditorView> {
       return
     }
     void this.submit('register', async () => {
-      const reply = await DioManager.shared().call(HomeApi.IUserRegister, {
+      const reply = await register({
         nickName,
         mobilePhone: this.phone,
         passWord: passwordDigest(password),

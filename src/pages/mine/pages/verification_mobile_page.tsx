@@ -1,6 +1,5 @@
 import { useEffect } from 'react'
-import { DioManager } from '../../../manager/dio_manager'
-import { HomeApi } from '../../../manager/home_api'
+import { sendSMS, validateCode } from '../../../queries/member'
 import { usePageStore } from '../../../utils/page_store'
 import { ToastUtil } from '../../../utils/toast_util'
 import { CountDownButton } from '../../../widget/count_down_button'
@@ -44,7 +43,7 @@ export class VerificationMobilePageState extends FormPageState<CodeFormView> {
 
   _resend = (): void => {
     void this.submit('sms', async () => {
-      if (await DioManager.shared().sendSMS(this.phone, 4)) this._startCountDown()
+      if (await sendSMS(this.phone, 4)) this._startCountDown()
     })
   }
 
@@ -56,7 +55,7 @@ export class VerificationMobilePageState extends FormPageState<CodeFormView> {
       return
     }
     void this.submit('validate code', async () => {
-      const reply = await DioManager.shared().call(HomeApi.IValidateCode, { code, mobilePhone: this.phone })
+      const reply = await validateCode(code, this.phone)
       if (!reply.isSuccess) ToastUtil.showError(reply.message)
       else void openPage(routes.registerEditor, { phone: this.phone })
     })

@@ -1,4 +1,4 @@
-import { isCancelled } from '../../../utils/latest_request'
+import { isCancelled } from '../../../queries/current_request'
 import { failureText } from '../../../utils/failure_text'
 import { PageStore } from '../../../utils/page_store'
 

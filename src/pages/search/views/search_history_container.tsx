@@ -1,10 +1,9 @@
 import { useEffect } from 'react'
 import { usePageClose } from '../../../routers/page_context'
-import { DioManager } from '../../../manager/dio_manager'
-import { HomeApi } from '../../../manager/home_api'
 import type { RankingItemModel, RankingModel } from '../../../models/ranking_model'
 import type { SearchModel } from '../../../models/search_model'
-import { isCancelled, LatestRequest } from '../../../utils/latest_request'
+import { CurrentRequest, isCancelled } from '../../../queries/current_request'
+import { rankings } from '../../../queries/search'
 import { PageStore, usePageStore } from '../../../utils/page_store'
 import { assetUrl } from '../../../widget/empty_data_view'
 import { TagView } from '../../../widget/tag_view'
@@ -34,7 +33,7 @@ interface HistoryView {
 export class SearchHistoryContainerState extends PageStore<HistoryView> {
   rankings: RankingModel | undefined
   rankingTab = 0
-  private readonly request = new LatestRequest()
+  private readonly request = new CurrentRequest()
   private started = false
 
   /** The page was built: its rankings load once. */
@@ -46,7 +45,7 @@ export class SearchHistoryContainerState extends PageStore<HistoryView> {
 
   loadRankings = async (): Promise<void> => {
     try {
-      const reply = await DioManager.shared().call(HomeApi.IGetRankingsData, {}, { signal: this.request.next() })
+      const reply = await rankings(this.request.next())
       // A reply that is not a success holds no rankings: the section stays away rather than showing empty.
       if (!reply.isSuccess) return
       this.rankings = reply.value
