@@ -12,7 +12,7 @@ export interface PagedQueryOptions<Item> {
   /** Asks for page `pageNo`; fails on a failed transfer and on a reply that is not a success. Aborting `signal` drops it. */
   fetch: (pageNo: number, signal: AbortSignal) => Promise<Page<Item>>
   /** Redraws the page after a page was applied. */
-  redraw: () => void
+  notify: () => void
   /**
    * Whether a page that begins with the list's first item ends the list (a
    * source that answers the last page again past its end).
@@ -54,7 +54,7 @@ export class PagedQuery<Item> {
         this.loadComplete()
       }
       page.apply?.()
-      options.redraw()
+      options.notify()
       controller.refreshCompleted()
       return this.items
     } catch (error) {

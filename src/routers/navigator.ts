@@ -47,7 +47,7 @@ export class RootNavigator extends Store<readonly NavigatorEntry[]> {
     return new Promise<T | undefined>((resolve) => {
       this.entries.push(this.createEntry(route, resolve as (result: unknown) => void))
       this.afterTransition(route)
-      this.emit()
+      this.notify()
     })
   }
 
@@ -58,7 +58,7 @@ export class RootNavigator extends Store<readonly NavigatorEntry[]> {
       this.entries = [this.createEntry(route, resolve as (result: unknown) => void)]
       for (const entry of old) entry.resolve(undefined)
       this.afterTransition(route)
-      this.emit()
+      this.notify()
     })
   }
 
@@ -76,11 +76,11 @@ export class RootNavigator extends Store<readonly NavigatorEntry[]> {
     const delay = kTransitionMs[top.route.transition]
     const remove = () => {
       this.entries = this.entries.filter((entry) => entry !== top)
-      this.emit()
+      this.notify()
     }
     if (delay === 0) remove()
     else setTimeout(remove, delay)
-    this.emit()
+    this.notify()
     return true
   }
 
@@ -156,16 +156,12 @@ export class RootNavigator extends Store<readonly NavigatorEntry[]> {
     setTimeout(() => {
       if (entry.status === 'entering') {
         entry.status = 'active'
-        this.emit()
+        this.notify()
       }
     }, kTransitionMs[route.transition])
   }
 
   protected makeSnapshot(): readonly NavigatorEntry[] {
     return this.entries.map(({ id, route, status }) => Object.freeze({ id, route, status }))
-  }
-
-  private emit(): void {
-    this.notify()
   }
 }

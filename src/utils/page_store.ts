@@ -1,22 +1,16 @@
 import { useState } from 'react'
 import { Store, useStore } from './store'
 
-export { deferred } from './store'
-
 /**
  * The state object of a page: it holds the page's data and operations, and
- * the page component redraws from its snapshot whenever `setState` runs.
+ * the page component redraws from its snapshot whenever `notify` runs.
  */
 export abstract class PageStore<View> extends Store<View> {
-  /** What the page draws from, built afresh on every `setState`. */
+  /** What the page draws from, built afresh on every `notify`. */
   protected abstract makeView(): View
 
   protected makeSnapshot(): View {
     return this.makeView()
-  }
-
-  protected setState(): void {
-    this.notify()
   }
 }
 

@@ -44,7 +44,7 @@ export class NewCommunityListPageState extends FilteredListState<NewCommunityLis
 export function NewCommunityListPage() {
   const [state, view] = useFilteredListState<NewCommunityListItemModel, NewCommunityListPageState>(() => new NewCommunityListPageState())
   return (
-    <FilteredListFrame state={state} view={view} onSearchTap={state._openSearch}>
+    <FilteredListFrame state={state} view={view} onSearchTap={state.openSearch}>
       {(scrollParent) =>
         scrollParent && (
           <Virtuoso

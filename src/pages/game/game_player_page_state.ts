@@ -138,7 +138,7 @@ export class GamePlayerPageState extends PageStore<GamePlayerView> {
   _onFailed(): void {
     this.services.dismissLoading()
     this.failed = true
-    this.setState()
+    this.notify()
   }
 
   /** Builds a new frame after a failed start. */
@@ -146,7 +146,7 @@ export class GamePlayerPageState extends PageStore<GamePlayerView> {
     this.services.showLoading()
     this.failed = false
     this.attempt += 1
-    this.setState()
+    this.notify()
   }
 
   /**
@@ -189,6 +189,6 @@ export class GamePlayerPageState extends PageStore<GamePlayerView> {
     const turned = orientation === 'landscapeRight' && !locked
     if (turned === this.turned) return
     this.turned = turned
-    this.setState()
+    this.notify()
   }
 }

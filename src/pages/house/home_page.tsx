@@ -53,7 +53,7 @@ export class HomePageState extends PageStore<HomePageView> {
         },
       }
     },
-    redraw: () => this.setState(),
+    notify: () => this.notify(),
     repeats: repeatsFirstCard,
     completeEndsNoData: true,
   })
@@ -95,14 +95,14 @@ export class HomePageState extends PageStore<HomePageView> {
   /** The error placeholder's tap: a new displayed load. */
   _retry = (): void => {
     this.displayed.show(this._reload())
-    this.setState()
+    this.notify()
   }
 
   /** A group tab: redraw the header at once, then load page 1 of that tab. */
   _onTab = (index: number): void => {
     this.groupIndex = index
     this.query.restart(false)
-    this.setState()
+    this.notify()
     void this._reload().catch(ignore)
   }
 
@@ -191,7 +191,14 @@ export function HomePage() {
   }
   return (
     <div className={styles.page}>
-      <PagedRefresher store={state} future={view.future} scrollRef={scrollRef}>
+      <PagedRefresher
+        controller={state.controller}
+        onRefresh={state._onRefresh}
+        onLoading={state._onLoading}
+        onRetry={state._retry}
+        future={view.future}
+        scrollRef={scrollRef}
+      >
         {(scrollParent) => (
           <div className={styles.body}>
             <HomeHeader banners={view.banners} scrollParent={scrollParent} />

@@ -41,7 +41,7 @@ export class SecondHousePageState extends FilteredListState<HouseListItemModel> 
 export function SecondHousePage({ communityId = '' }: SecondHousePageProps) {
   const [state, view] = useFilteredListState<HouseListItemModel, SecondHousePageState>(() => new SecondHousePageState(communityId))
   return (
-    <FilteredListFrame state={state} view={view} onSearchTap={state._openSearch}>
+    <FilteredListFrame state={state} view={view} onSearchTap={state.openSearch}>
       {(scrollParent) => <HouseListContainer items={view.cards} scrollParent={scrollParent} onTap={openCard} />}
     </FilteredListFrame>
   )

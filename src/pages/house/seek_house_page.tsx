@@ -68,7 +68,7 @@ export class SeekHousePageState extends PageStore<SeekHouseView> {
   /** Loads the three option lists: the last price group as the budgets, the house types, the room types. */
   _reload = (): void => {
     this.future = this.loadOptions()
-    this.setState()
+    this.notify()
   }
 
   private async loadOptions(): Promise<void> {
@@ -144,7 +144,7 @@ export class SeekHousePageState extends PageStore<SeekHouseView> {
 
   private changed(): void {
     this.revision += 1
-    this.setState()
+    this.notify()
   }
 
   protected makeView(): SeekHouseView {

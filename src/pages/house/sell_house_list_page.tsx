@@ -29,10 +29,10 @@ export class SellHouseListPageState extends PageStore<SellHouseListView> {
   _reload = (): void => {
     this.future = this.loads.run(async (signal) => {
       this.houses = await publishedHouses(signal)
-      this.setState()
+      this.notify()
       return this.houses
     })
-    this.setState()
+    this.notify()
   }
 
   start = (): void => {

@@ -127,7 +127,7 @@ export class SellHousePageState extends PageStore<SellHousePageView> implements 
 
   private edit(change: () => void): void {
     change()
-    this.setState()
+    this.notify()
   }
 
   protected makeView(): SellHousePageView {

@@ -34,7 +34,7 @@ export class SellHouseSearchCommunityPageState extends PageStore<ChooserView> {
   /** The communities of the search text; an empty page ends the list, a refused reply keeps it. */
   private readonly query = new PagedQuery<CommunitySearchListItemModel>({
     fetch: async (pageNo, signal) => ({ items: await communitiesByName(pageNo, this.searchText, signal) }),
-    redraw: () => this.setState(),
+    notify: () => this.notify(),
   })
   readonly controller = this.query.controller
   /** The load the frame follows, and whether it shows the error view instead of the list. */
@@ -68,7 +68,7 @@ export class SellHouseSearchCommunityPageState extends PageStore<ChooserView> {
       this._retry()
       return
     }
-    this.setState()
+    this.notify()
     void this._onRefresh()
   }
 
@@ -81,7 +81,7 @@ export class SellHouseSearchCommunityPageState extends PageStore<ChooserView> {
 
   _retry = (): void => {
     this.displayed.show(this._reload())
-    this.setState()
+    this.notify()
   }
 
   dispose = (): void => {
@@ -133,7 +133,13 @@ export function SellHouseSearchCommunityPage() {
         <CustomTextButton className={styles.cancel} text="取消" onPress={() => NavigatorUtil.goBack()} />
       </div>
       <div className={styles.body}>
-        <PagedRefresher store={state} future={view.future}>
+        <PagedRefresher
+          controller={state.controller}
+          onRefresh={state._onRefresh}
+          onLoading={state._onLoading}
+          onRetry={state._retry}
+          future={view.future}
+        >
           {view.communities.map((item, index) => (
             <div key={index}>
               {index > 0 && <CustomDividing />}

@@ -50,7 +50,7 @@ export class SearchPageState extends PageStore<SearchPageView> {
     this.request.run(async (signal) => {
       const data = await keywordSearch(this.keyword ?? '', signal)
       this.searchData = data
-      this.setState()
+      this.notify()
       return data
     })
 
@@ -76,17 +76,17 @@ export class SearchPageState extends PageStore<SearchPageView> {
     // A search that succeeds where the first load failed takes the error view's place.
     if (this.displayed.failed) this.displayed.settle(searchData)
     this.pagerPage = text === '' ? 0 : 1
-    this.setState()
+    this.notify()
   }
 
   _retry = (): void => {
     this.displayed.show(this._reload())
-    this.setState()
+    this.notify()
   }
 
   _onTab = (index: number): void => {
     this.houseTab = index
-    this.setState()
+    this.notify()
   }
 
   /** The history header's bin: clear the history on the service, then load again. */

@@ -73,7 +73,7 @@ export class DropMenuController extends Store<number> {
     } else {
       entry.isSelected = true
     }
-    this.notifyListeners()
+    this.notify()
   }
 
   /**
@@ -108,7 +108,7 @@ export class DropMenuController extends Store<number> {
     } finally {
       this.loading.delete(index)
     }
-    this.notifyListeners()
+    this.notify()
   }
 
   /** Lets a panel write into the filter; the change shows when the menu closes. */
@@ -123,22 +123,22 @@ export class DropMenuController extends Store<number> {
     deselectFirst(group.list)
     const option = group.list[row]
     if (option) option.isSelected = true
-    this.notifyListeners()
+    this.notify()
   }
 
   onTapPrice(indexPath: DropMenuIndexPath): void {
     toggleAt(this.priceList, indexPath)
-    this.notifyListeners()
+    this.notify()
   }
 
   onTapMeasure(indexPath: DropMenuIndexPath): void {
     toggleAt(this.measureList, indexPath)
-    this.notifyListeners()
+    this.notify()
   }
 
   onTapOther(indexPath: DropMenuIndexPath): void {
     toggleAt(this.otherList, indexPath)
-    this.notifyListeners()
+    this.notify()
   }
 
   /** Single choice of a sort order, which closes the menu at once. */
@@ -154,7 +154,7 @@ export class DropMenuController extends Store<number> {
     this.isHidden = true
     deselectFirst(this.menus)
     removeFocus()
-    this.notifyListeners()
+    this.notify()
   }
 
   resetPrice(): void {
@@ -176,9 +176,10 @@ export class DropMenuController extends Store<number> {
     this.unsubscribeAll()
   }
 
-  notifyListeners(): void {
+  /** Every change counts, so that the snapshot differs and the menu redraws. */
+  protected override notify(): void {
     this.changes += 1
-    this.notify()
+    super.notify()
   }
 
   protected makeSnapshot(): number {

@@ -66,7 +66,7 @@ export class HouseDetailFrameState<R> extends Store<HouseDetailFrameView<R>> {
     super()
     this.query = new PagedQuery({
       fetch: async (pageNo, signal) => ({ items: await recommendedHouses(options.recommendHouseType, pageNo, signal) }),
-      redraw: () => this.redraw(),
+      notify: () => this.notify(),
     })
     this.controller = this.query.controller
   }
@@ -94,7 +94,7 @@ export class HouseDetailFrameState<R> extends Store<HouseDetailFrameView<R>> {
   /** Starts the load again and makes it the displayed load (the error view's retry). */
   retry = (): void => {
     this.displayed.show(this._reload())
-    this.redraw()
+    this.notify()
   }
 
   /** Requests the detail record, then the first recommendation page, and redraws. */
@@ -103,7 +103,7 @@ export class HouseDetailFrameState<R> extends Store<HouseDetailFrameView<R>> {
     const record = await this.options.requestDetail(signal)
     await this.recommend(signal)
     this.record = record
-    this.redraw()
+    this.notify()
     return record
   }
 
@@ -119,7 +119,7 @@ export class HouseDetailFrameState<R> extends Store<HouseDetailFrameView<R>> {
       return await this.query.load(signal)
     } catch (error) {
       if (isCancelled(error)) throw error
-      this.redraw()
+      this.notify()
       return this.query.items
     }
   }
@@ -134,10 +134,6 @@ export class HouseDetailFrameState<R> extends Store<HouseDetailFrameView<R>> {
 
   protected makeSnapshot(): HouseDetailFrameView<R> {
     return { record: this.record, recommendations: this.recommendations }
-  }
-
-  private redraw(): void {
-    this.notify()
   }
 }
 

@@ -33,7 +33,13 @@ export function FilteredListFrame<Item>({ state, view, searchText, onSearchTap, 
       <SearchAppBar text={searchText} onTap={onSearchTap} />
       <div className={styles.body}>
         <DropMenu panels={state.panels} onFilter={state._onFilter}>
-          <PagedRefresher store={state} future={view.future}>
+          <PagedRefresher
+            controller={state.controller}
+            onRefresh={state._onRefresh}
+            onLoading={state._onLoading}
+            onRetry={state._retry}
+            future={view.future}
+          >
             {children}
           </PagedRefresher>
         </DropMenu>

@@ -35,7 +35,7 @@ export abstract class FilteredListState<Item> extends PageStore<FilteredListView
   /** The pages of the list; a confirmed filter, refresh or retry replaces the running load. */
   private readonly query = new PagedQuery<Item>({
     fetch: async (pageNo, signal) => ({ items: await this.requestPage(pageNo, signal) }),
-    redraw: () => this.setState(),
+    notify: () => this.notify(),
   })
   readonly controller = this.query.controller
   /** The filter's text once the menu has handed one over. */
@@ -78,7 +78,7 @@ export abstract class FilteredListState<Item> extends PageStore<FilteredListView
   /** The error placeholder's tap: a new displayed load. */
   _retry = (): void => {
     this.displayed.show(this._reload())
-    this.setState()
+    this.notify()
   }
 
   /** The menu closed: page 1 with the filter it handed over, as the displayed load. */
@@ -86,11 +86,11 @@ export abstract class FilteredListState<Item> extends PageStore<FilteredListView
     this.filterText = filterText
     this.query.restart(false)
     this.displayed.show(this._reload())
-    this.setState()
+    this.notify()
   }
 
   /** The search field: the search page slides up from the bottom. */
-  _openSearch = (): void => {
+  openSearch = (): void => {
     void openPage(routes.search)
   }
 

@@ -32,7 +32,7 @@ export class ForgetPasswordPageState extends FormPageState<CodeFormView> {
 
   _onCountDownEnd = (): void => {
     this.running = false
-    this.setState()
+    this.notify()
   }
 
   _sendCode = (): void => {
@@ -45,7 +45,7 @@ export class ForgetPasswordPageState extends FormPageState<CodeFormView> {
     void this.submit('sms', async () => {
       if (!(await sendSMS(phone, 5))) return
       this.running = true
-      this.setState()
+      this.notify()
     })
   }
 

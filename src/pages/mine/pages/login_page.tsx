@@ -64,7 +64,7 @@ export class LoginPageState extends FormPageState<LoginView> {
       if (this.closed) return
       this.oneClickAvailable = model.code === 0
       this.passwordMode = !this.oneClickAvailable
-      this.setState()
+      this.notify()
     }).catch((error: unknown) => console.debug('one-click environment check failed', failureText(error)))
   }
 
@@ -83,7 +83,7 @@ export class LoginPageState extends FormPageState<LoginView> {
 
   _toggleMode = (): void => {
     this.passwordMode = !this.passwordMode
-    this.setState()
+    this.notify()
   }
 
   _submit = (): void => {
@@ -123,18 +123,18 @@ export class LoginPageState extends FormPageState<LoginView> {
     this.password = undefined
     this.fieldsKey += 1
     this.loading = true
-    this.setState()
+    this.notify()
     AliAuth.login(AliAuthManager.uiConfig, (result) => void this._onOneClickResult(result)).catch((error: unknown) => {
       console.debug('one-click login failed', failureText(error))
       this.loading = false
-      this.setState()
+      this.notify()
     })
   }
 
   private async _onOneClickResult(result: AliAuthResultModel): Promise<void> {
     if (this.gone) return
     this.loading = false
-    this.setState()
+    this.notify()
     if (result.code !== 0) {
       ToastUtil.showError(result.msg)
       return

@@ -52,7 +52,7 @@ export class RegisterEditorPageState extends FormPageState<RegisterEditorView> {
 
   _toggleVisible = (): void => {
     this.passwordVisible = !this.passwordVisible
-    this.setState()
+    this.notify()
   }
 
   _submit = (): void => {

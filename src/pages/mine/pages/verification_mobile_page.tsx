@@ -33,12 +33,12 @@ export class VerificationMobilePageState extends FormPageState<CodeFormView> {
   /** The code was sent by the step before: the countdown starts with the page. */
   _startCountDown = (): void => {
     this.running = true
-    this.setState()
+    this.notify()
   }
 
   _onCountDownEnd = (): void => {
     this.running = false
-    this.setState()
+    this.notify()
   }
 
   _resend = (): void => {

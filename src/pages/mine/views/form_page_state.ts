@@ -19,14 +19,14 @@ export abstract class FormPageState<View extends FormView> extends PageStore<Vie
   protected async submit(label: string, task: () => Promise<void>): Promise<void> {
     if (this.loading) return
     this.loading = true
-    this.setState()
+    this.notify()
     try {
       await task()
     } catch (error) {
       if (!isCancelled(error)) console.debug(`${label} failed`, failureText(error))
     } finally {
       this.loading = false
-      this.setState()
+      this.notify()
     }
   }
 }

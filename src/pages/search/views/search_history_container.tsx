@@ -49,7 +49,7 @@ export class SearchHistoryContainerState extends PageStore<HistoryView> {
       // A reply that is not a success holds no rankings: the section stays away rather than showing empty.
       if (!reply.isSuccess) return
       this.rankings = reply.value
-      this.setState()
+      this.notify()
     } catch (error) {
       // Without rankings the section stays away.
       if (!isCancelled(error)) console.debug('rankings failed', error)
@@ -58,7 +58,7 @@ export class SearchHistoryContainerState extends PageStore<HistoryView> {
 
   _onRankingTab = (index: number): void => {
     this.rankingTab = index
-    this.setState()
+    this.notify()
   }
 
   dispose = (): void => {

@@ -37,7 +37,7 @@ export class ReportContainerState extends PageStore<ReportContainerView> {
   private show(delta: number): void {
     this.month = shiftMonth(this.month, delta)
     this.days = this.build()
-    this.setState()
+    this.notify()
   }
 
   private build(): _DateTimeModel[] {
