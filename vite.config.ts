@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import react from '@vitejs/plugin-react'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { retryableChunkImports } from './scripts/chunk-retry.ts'
 import { policyFromEnv } from './scripts/content-security-policy.ts'
@@ -37,6 +37,66 @@ function contentSecurityPolicy(policy: string): Plugin {
     },
   }
 }
+
+/**
+ * The areas of the app that the first screen leads to. Each is bundled into
+ * one chunk with the code only it uses, and the code loaded on demand that
+ * two or more of them use goes into one more, so that the pages are fetched
+ * ahead in a few steps rather than some eighty small files, and a page's
+ * code is one or two files. The start-up script stays one file.
+ */
+const kPageAreas: readonly { name: string; folders: readonly string[] }[] = [
+  { name: 'listing_pages', folders: ['src/pages/house/', 'src/pages/community/', 'src/pages/search/'] },
+  { name: 'detail_pages', folders: ['src/pages/detail/'] },
+  { name: 'member_pages', folders: ['src/pages/mine/', 'src/pages/message/'] },
+]
+const kSharedChunk = 'page_kit'
+
+/** The readers of service replies that are loaded on demand: they are small, and only the areas' pages call them. */
+const isReplyReader = (id: string) => id.replaceAll('\\', '/').includes('/src/models/')
+
+/** The area a module's file lies in. */
+function areaOf(id: string): string | undefined {
+  const path = id.replaceAll('\\', '/')
+  return kPageAreas.find((area) => area.folders.some((folder) => path.includes(`/${folder}`)))?.name
+}
+
+/**
+ * The chunk of a module that is loaded on demand, by the areas whose code
+ * imports it (not through `import()`): its area's when one area uses it, the
+ * shared one when more do (and for the reply readers, so that they come with
+ * the first page fetched ahead), none (the bundler's own choice) when it is
+ * only imported on demand from elsewhere (the game, the web page, dialogs).
+ * The start-up script's modules are taken by a group of higher priority first.
+ */
+function pageChunks(): { areas: Rolldown.CodeSplittingGroup; shared: Rolldown.CodeSplittingGroup } {
+  const users = new Map<string, ReadonlySet<string>>()
+  const usersOf = (id: string, ctx: Rolldown.ChunkingContext): ReadonlySet<string> => {
+    const known = users.get(id)
+    if (known !== undefined) return known
+    // Within a cycle of imports the areas come in through the module that entered it.
+    users.set(id, new Set())
+    const found = new Set<string>()
+    const own = areaOf(id)
+    if (own !== undefined) found.add(own)
+    for (const importer of ctx.getModuleInfo(id)?.importers ?? []) for (const area of usersOf(importer, ctx)) found.add(area)
+    users.set(id, found)
+    return found
+  }
+  return {
+    shared: { name: (id, ctx) => (usersOf(id, ctx).size > 1 || isReplyReader(id) ? kSharedChunk : null), priority: 2 },
+    areas: {
+      name: (id, ctx) => {
+        const [area, ...others] = usersOf(id, ctx)
+        return others.length === 0 && area !== undefined ? area : null
+      },
+      priority: 1,
+    },
+  }
+}
+
+/** The start-up script's modules: one chunk, the entry. */
+const kStartUpChunk: Rolldown.CodeSplittingGroup = { name: 'index', tags: ['$initial'], priority: 3 }
 
 const kWeekS = 7 * 24 * 60 * 60
 
@@ -94,6 +154,7 @@ const webApp = VitePWA({
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
   const serviceOrigin = env.SERVICE_ORIGIN ?? 'http://127.0.0.1:8080'
+  const pages = pageChunks()
   return {
     plugins: [react(), retryableChunkImports(), contentSecurityPolicy(policyFromEnv(env)), webApp, precompressedFiles()],
     build: {
@@ -102,6 +163,7 @@ export default defineConfig(({ mode }) => {
       // first screen, where one more round trip for their own imports costs nothing the user sees;
       // the style sheets of a chunk are still loaded with it.
       modulePreload: false,
+      rolldownOptions: { output: { codeSplitting: { groups: [kStartUpChunk, pages.shared, pages.areas] } } },
     },
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
