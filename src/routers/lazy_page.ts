@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react'
+import { flushSync } from 'react-dom'
 import { whenIdle } from '../utils/when_idle'
 import { PageLoadBoundary } from './page_load_boundary'
 
@@ -83,8 +84,10 @@ export function lazyPage<P extends object>(download: () => Promise<ComponentType
     useEffect(() => {
       if (!waiting) return undefined
       let live = true
+      // Drawn at once, effects included: the page's own requests go out as soon as its code is in,
+      // not after the next frame (when React runs the effects of an ordinary update).
       load().then(
-        (page) => live && setDownload({ status: 'done', page }),
+        (page) => live && flushSync(() => setDownload({ status: 'done', page })),
         (error: unknown) => live && setDownload({ status: 'failed', error }),
       )
       return () => {
