@@ -7,7 +7,8 @@
  * a first visit. App and floor runs alternate, so a busy machine slows both.
  *
  * BENCH_RUNS (at least 7) sets the runs per figure; BENCH_PARTS picks parts
- * (startup,lists,taps,lighthouse; all by default). The start-up part measures
+ * (startup,lists,taps,lighthouse; all by default); BENCH_APP_DIR measures a
+ * build kept elsewhere instead of dist/ (a "before" build beside a new one). The start-up part measures
  * the first launch (the consent dialog shown and "同意" tapped) beside the
  * start with the consent stored; the tap part opens every page once on a
  * settled screen and once from right after the first card; Lighthouse runs
@@ -181,7 +182,7 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error('chromium not found: set CHROMIUM_PATH')
   const floorDir = mkdtempSync(join(tmpdir(), 'helinhui-floor-'))
   await buildFloor(floorDir)
-  const app = await startStandService(root)
+  const app = await startStandService(root, process.env.BENCH_APP_DIR ?? join(root, 'dist'))
   const floor = await startStandService(root, floorDir)
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   const report = new Report()

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { menuSettled } from './support/drop_menu.ts'
 import { consent, expect, test, type ServiceCall, type ServiceHelper } from './support/fixtures.ts'
-import { nextFrame, scrollerOf, topPage } from './support/touch.ts'
+import { nextFrame, pagesSettled, scrollerOf, topPage } from './support/touch.ts'
 
 const kDefaultFilter =
   '{"FilterUArea":"","FilterPrice":{"type":"","strIds":"","BeginText":"","EndText":""},"FilterArea":"","FilterMore":{"HouseType":"","Decoration":""},"sort":"1"}'
@@ -15,6 +15,8 @@ async function openList(page: Page, service: ServiceHelper): Promise<ServiceCall
   await page.getByRole('button', { name: '新房', exact: true }).first().tap({ timeout: 15_000 })
   const first = await service.waitForCall('IGetCommunityList')
   await expect(cards(page).first()).toBeVisible()
+  // The cards are drawn while the list still slides in.
+  await pagesSettled(page)
   return first
 }
 

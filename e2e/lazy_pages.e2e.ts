@@ -14,7 +14,7 @@ async function openHome(page: Page): Promise<void> {
 
 test.describe('a page whose code cannot be downloaded', () => {
   test('shows its frame with a back arrow and the error view; retry downloads it once the network is back', async ({ page }) => {
-    const chunk = await cutChunk(page, /\/assets\/second_house_page-[^/]*\.(js|css)$/)
+    const chunk = await cutChunk(page, /\/assets\/listing_pages-[^/]*\.(js|css)$/)
     await openHome(page)
     await page.getByRole('button', { name: '二手房', exact: true }).first().tap()
     const frame = page.locator('[data-page]').last()
@@ -36,7 +36,7 @@ test.describe('a page whose code cannot be downloaded', () => {
   })
 
   test('its back arrow returns to the rest of the app, which stays usable; opened again it downloads again', async ({ page }) => {
-    const chunk = await cutChunk(page, /\/assets\/new_community_list_page-[^/]*\.js$/)
+    const chunk = await cutChunk(page, /\/assets\/listing_pages-[^/]*\.js$/)
     await openHome(page)
     const newDevelopments = page.getByRole('button', { name: '新房', exact: true }).first()
     await newDevelopments.tap()
@@ -44,10 +44,10 @@ test.describe('a page whose code cannot be downloaded', () => {
     await expect(frame.getByRole('button', { name: kErrorText })).toBeVisible()
     await frame.getByRole('button', { name: '返回' }).tap()
     await expect(page.locator('[data-page]')).toHaveCount(1)
-    await page.getByRole('button', { name: '二手房', exact: true }).first().tap()
-    await expect(page.locator('[data-page]').last().getByTestId('drop-menu-header')).toBeVisible()
-    await page.locator('[data-page]').last().getByRole('button', { name: '返回' }).tap()
-    await expect(page.locator('[data-page]')).toHaveCount(1)
+    // The member pages are code of their own.
+    await tabs(page).getByRole('tab', { name: '我的' }).tap()
+    await expect(page.getByText('立即登录')).toBeVisible()
+    await tabs(page).getByRole('tab', { name: '房产' }).tap()
 
     chunk.restore()
     await newDevelopments.tap()
@@ -55,7 +55,7 @@ test.describe('a page whose code cannot be downloaded', () => {
   })
 
   test('a tab page that fails shows the error view inside the shell, whose bar still works', async ({ page }) => {
-    const chunk = await cutChunk(page, /\/assets\/mine_page-[^/]*\.(js|css)$/)
+    const chunk = await cutChunk(page, /\/assets\/member_pages-[^/]*\.(js|css)$/)
     await openHome(page)
     await tabs(page).getByRole('tab', { name: '我的' }).tap()
     await expect(page.getByRole('button', { name: kErrorText })).toBeVisible()

@@ -51,7 +51,7 @@ test.describe('member centre', () => {
   })
 
   test('a page whose code cannot be fetched shows the error view over the tab shell; its tap fetches again', async ({ page }) => {
-    const chunk = await cutChunk(page, /\/assets\/coin_center_page-[^/]*\.js$/)
+    const chunk = await cutChunk(page, /\/assets\/member_pages-[^/]*\.js$/)
     await consent(page)
     await page.goto('/#/coinCenter')
     const centre = pageOf(page, '/coinCenter')

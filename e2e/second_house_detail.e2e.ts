@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { consent, expect, raw, test, type ServiceCall, type ServiceHelper } from './support/fixtures.ts'
-import { animationsDone, drag, nextFrame } from './support/touch.ts'
+import { animationsDone, drag, nextFrame, pagesSettled } from './support/touch.ts'
 
 type Json = { [key: string]: unknown }
 
@@ -39,6 +39,8 @@ async function openFirstDetail(page: Page, service: ServiceHelper): Promise<{ id
   await card.tap()
   const call = await service.waitForCall('IGetSecondHouse', () => true, { since })
   await expect(page.getByText('周边配套')).toBeVisible()
+  // The page is drawn while it still slides in.
+  await pagesSettled(page)
   return { id, call }
 }
 

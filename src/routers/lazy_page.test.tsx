@@ -50,6 +50,19 @@ describe('lazyPage', () => {
     expect(rootNavigator().depth).toBe(1)
   })
 
+  test('is drawn as soon as its download ends, without a reveal delay', async () => {
+    let arrive: (page: typeof Loaded) => void = () => undefined
+    const Page = lazyPage(() => new Promise<typeof Loaded>((resolve) => (arrive = resolve)))
+    renderPage(<p>base</p>)
+    act(() => void rootNavigator().push({ page: <Page name="e" />, transition: 'standard' }))
+    // Outside act(), so that React schedules the commit as it does in the app.
+    const started = performance.now()
+    arrive(Loaded)
+    await screen.findByText('page e')
+    // React holds content revealed after a suspended boundary's fallback back for 300 ms.
+    expect(performance.now() - started).toBeLessThan(200)
+  })
+
   test('opened again after a failure, it downloads again without a tap', async () => {
     const load = flakyLoad(1)
     const Page = lazyPage(load)

@@ -1,7 +1,7 @@
-import { createElement, lazy, useContext, useState, type ComponentType, type LazyExoticComponent } from 'react'
+import { createElement, useEffect, useState, type ComponentType } from 'react'
+import { flushSync } from 'react-dom'
 import { whenIdle } from '../utils/when_idle'
 import { PageLoadBoundary } from './page_load_boundary'
-import { PageEntryContext } from './page_context'
 
 export interface LazyPageOptions {
   /** A page the home tab opens: its code is fetched ahead, when the browser is idle after the first cards. */
@@ -32,9 +32,24 @@ export function prefetchPages(): void {
   next(0)
 }
 
+/** Hands a failed download to the `PageLoadBoundary` above it, which catches what its children throw. */
+function FailedDownload({ error }: { error: unknown }): never {
+  throw error
+}
+
+/** Where a page's download stands in one showing of it. */
+type Download<P> = { status: 'waiting' } | { status: 'done'; page: ComponentType<P> } | { status: 'failed'; error: unknown }
+
 /**
  * A page component whose code is loaded the first time it is shown, so that
  * pages the first screen does not need stay out of the start-up bundle.
+ *
+ * Until the code is in, the page draws nothing (the page's frame slides in
+ * empty); it is drawn the moment the download ends. The page does not
+ * suspend for its code: React shows content that a suspended boundary waited
+ * for no sooner than its reveal throttle allows (300 ms after the empty frame
+ * was drawn), which would hold the page back for its whole slide-in even when
+ * its code is in already (fetched ahead with another page of its chunk).
  *
  * A failed download (no network, "Failed to fetch dynamically imported
  * module", "Unable to preload CSS") is shown by `PageLoadBoundary` in place
@@ -45,44 +60,45 @@ export function prefetchPages(): void {
  * some engines keep a failed import of an address failed.
  */
 export function lazyPage<P extends object>(download: () => Promise<ComponentType<P>>, options: LazyPageOptions = {}): ComponentType<P> {
-  // Once the code is in, the page is drawn directly: suspending again would hold its first frame back
-  // (React shows content that a suspended boundary waited for no sooner than its reveal throttle allows).
   let loaded: ComponentType<P> | undefined
-  const load = async () => {
-    const component = await download()
-    loaded = component
-    return component
+  /** The download under way, which every showing waiting for the page shares; dropped once it failed. */
+  let pending: Promise<ComponentType<P>> | undefined
+  const load = (): Promise<ComponentType<P>> => {
+    pending ??= download().then(
+      (component) => {
+        loaded = component
+        return component
+      },
+      (error: unknown) => {
+        pending = undefined
+        throw error
+      },
+    )
+    return pending
   }
   if (options.prefetch === true) prefetchLoads.push(load)
-  /** The page entry that last drew the page, and the one whose download failed. */
-  let drawnIn = 0
-  let failedIn: number | undefined
-  const start = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(async () => {
-      const entry = drawnIn
-      try {
-        return { default: await load() }
-      } catch (error) {
-        failedIn = entry
-        throw error
-      }
-    })
-  let current = start()
-  // A failed download stays failed (React keeps the rejection) until a retry or a new opening starts another one;
-  // within the showing that failed, React's own second render must not start a download.
-  const retry = () => {
-    if (failedIn === undefined) return
-    failedIn = undefined
-    current = start()
-  }
 
   function LazyPage(props: P) {
-    const entry = useContext(PageEntryContext)
-    // Chosen once per showing, so that the page is never swapped for another component type under its state.
-    const [ready] = useState(() => loaded)
-    if (failedIn !== undefined && failedIn !== entry) retry()
-    drawnIn = entry
-    return createElement(PageLoadBoundary, { onRetry: retry, page: () => createElement(ready ?? current, props) })
+    const [download, setDownload] = useState<Download<P>>(() => (loaded === undefined ? { status: 'waiting' } : { status: 'done', page: loaded }))
+    const waiting = download.status === 'waiting'
+    useEffect(() => {
+      if (!waiting) return undefined
+      let live = true
+      // Drawn at once, effects included: the page's own requests go out as soon as its code is in,
+      // not after the next frame (when React runs the effects of an ordinary update).
+      load().then(
+        (page) => live && flushSync(() => setDownload({ status: 'done', page })),
+        (error: unknown) => live && setDownload({ status: 'failed', error }),
+      )
+      return () => {
+        live = false
+      }
+    }, [waiting])
+    const page = () => {
+      if (download.status === 'failed') return createElement(FailedDownload, { error: download.error })
+      return download.status === 'done' ? createElement(download.page, props) : null
+    }
+    return createElement(PageLoadBoundary, { onRetry: () => setDownload({ status: 'waiting' }), page })
   }
   return LazyPage
 }

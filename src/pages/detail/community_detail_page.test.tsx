@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { VirtuosoMockContext } from 'react-virtuoso'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { userProvider } from '../../providers/user_provider'
@@ -64,6 +64,8 @@ describe('CommunityDetailPage', () => {
   test('asks for the community by secondCommunityId with type 2 and draws title, price and houses on sale', async () => {
     renderDetail()
     expect(await screen.findByRole('heading', { name: '翠湖苑' })).toBeInTheDocument()
+    // The blocks below the first screen come in a second render.
+    await act(async () => undefined)
     expect(callsOf('ISearchCommunityDetail')[0]).toMatchObject({ secondCommunityId: '35', pageNo: '1', type: '2' })
     expect(callsOf('IRecommendedData')[0]).toMatchObject({ houseType: '2', pageNo: '1' })
     expect(screen.getByText('东城 湖滨')).toBeInTheDocument()

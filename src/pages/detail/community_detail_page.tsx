@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react'
+import { useCallback, useDeferredValue, useState } from 'react'
 import { communityDetail } from '../../queries/detail'
 import { CommunityDetailAttiribute, CommunityDetailAttiributeButton } from './views/community_detail_attribute'
 import { CommunityDetailTitle } from './views/community_detail_title'
@@ -27,6 +27,10 @@ export function CommunityDetailPage({ id }: CommunityDetailPageProps) {
   const { frame, expanded, expand } = useCommunityDetailPageState(id)
   const record = frame.record
   const rows = record?.attributes ?? []
+  // The blocks below the first screen are drawn in a second render, which React may interrupt, so that the
+  // first screen (photos, headline, overview) is painted without waiting for them.
+  const later = useDeferredValue(record)
+  const laterCards = useDeferredValue(frame.recommendations)
   return (
     <HouseDetailFrame frame={frame} phone={record?.TelePhone}>
       <HouseDetailBanner fade={frame.fade} headerHeight={frame.headerHeight} images={record?.images} title={record?.CommunityName} />
@@ -39,13 +43,13 @@ export function CommunityDetailPage({ id }: CommunityDetailPageProps) {
       )}
       {!expanded && <CommunityDetailAttiributeButton onTap={expand} />}
       <HouseDetailSection title="周边配套" bottomInset={4}>
-        <HouseDetailPeripheralFacilities groups={record?.facilityGroups} />
+        <HouseDetailPeripheralFacilities groups={later?.facilityGroups} />
       </HouseDetailSection>
       <HouseDetailSection title="推荐二手房" bottomInset={18}>
-        <HouseDetailRecommend cards={record?.SecondHousesList} />
+        <HouseDetailRecommend cards={later?.SecondHousesList} />
       </HouseDetailSection>
       <HouseDetailSection title="为您推荐" bottomInset={0}>
-        <HouseRecommendView cards={frame.recommendations} />
+        <HouseRecommendView cards={laterCards} />
       </HouseDetailSection>
     </HouseDetailFrame>
   )

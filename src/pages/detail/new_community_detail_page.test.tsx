@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { VirtuosoMockContext } from 'react-virtuoso'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { userProvider } from '../../providers/user_provider'
@@ -61,6 +61,8 @@ describe('NewCommunityDetailPage', () => {
   test('asks for the development by cId and the new-development recommendations, then draws the record', async () => {
     renderDetail()
     const name = await screen.findByRole('heading', { name: '云栖府' })
+    // The blocks below the first screen come in a second render.
+    await act(async () => undefined)
     expect(callsOf('ISearchNewCommDetail')[0]).toMatchObject({ cId: '7', pageNo: '1' })
     expect(callsOf('IRecommendedData')[0]).toMatchObject({ houseType: '1', pageNo: '1' })
     const title = name.parentElement as HTMLElement
@@ -79,6 +81,8 @@ describe('NewCommunityDetailPage', () => {
     detail = { Data: null }
     renderDetail()
     await waitFor(() => expect(screen.getByTestId('new-house-attributes')).toBeInTheDocument())
+    // The blocks below the first screen come in a second render.
+    await act(async () => undefined)
     expect(screen.getByRole('heading', { name: '--' })).toBeInTheDocument()
     expect(screen.getByText('在售')).toBeInTheDocument()
     expect(within(screen.getByTestId('new-house-attributes')).getByText('开盘:').nextElementSibling).toHaveTextContent('--')
@@ -115,6 +119,8 @@ describe('NewCommunityDetailPage', () => {
     const show = vi.spyOn(PhotoViewDisplayPage, 'show').mockImplementation(() => undefined)
     renderDetail()
     await screen.findByRole('heading', { name: '云栖府' })
+    // The blocks below the first screen come in a second render.
+    await act(async () => undefined)
     const cards = within(screen.getByTestId('house-types')).getAllByRole('button')
     expect(cards.map((card) => card.textContent)).toEqual(['A户型3室2厅300万2.5万/㎡', 'B户型------'])
     expect(within(cards[1]).getByTestId('image-empty')).toBeInTheDocument()

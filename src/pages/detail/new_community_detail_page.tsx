@@ -1,4 +1,4 @@
-import { useCallback } from 'react'
+import { useCallback, useDeferredValue } from 'react'
 import { newCommunityDetail } from '../../queries/detail'
 import { HouseDetailBanner } from './views/house_detail_banner'
 import { HouseDetailFrame, HouseDetailSection, useHouseDetailFrame } from './views/house_detail_frame'
@@ -23,19 +23,23 @@ function useNewCommunityDetailPageState(id: string) {
 export function NewCommunityDetailPage({ id }: NewCommunityDetailPageProps) {
   const frame = useNewCommunityDetailPageState(id)
   const record = frame.record
+  // The blocks below the first screen are drawn in a second render, which React may interrupt, so that the
+  // first screen (photos, headline, attributes) is painted without waiting for them.
+  const later = useDeferredValue(record)
+  const laterCards = useDeferredValue(frame.recommendations)
   return (
     <HouseDetailFrame frame={frame} phone={record?.TelePhone}>
       <HouseDetailBanner fade={frame.fade} headerHeight={frame.headerHeight} images={record?.images} title={record?.CommunityName} />
       <HouseDetailTitle record={record} />
       <NewHouseDetailAttribute record={record} />
       <HouseDetailSection title="周边配套" bottomInset={4}>
-        <HouseDetailPeripheralFacilities groups={record?.facilityGroups} />
+        <HouseDetailPeripheralFacilities groups={later?.facilityGroups} />
       </HouseDetailSection>
       <HouseDetailSection title="户型图" bottomInset={18}>
-        <HouseTypeView houseTypes={record?.UnitsData} />
+        <HouseTypeView houseTypes={later?.UnitsData} />
       </HouseDetailSection>
       <HouseDetailSection title="为您推荐" bottomInset={0}>
-        <HouseRecommendView cards={frame.recommendations} />
+        <HouseRecommendView cards={laterCards} />
       </HouseDetailSection>
     </HouseDetailFrame>
   )

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { renderPage } from '../../test/render'
 import { SecondHouseDetailPage } from './second_house_detail_page'
@@ -38,6 +38,8 @@ describe('SecondHouseDetailPage', () => {
     )
     renderPage(<SecondHouseDetailPage houseId="7" />)
     expect(await screen.findByRole('heading', { name: '翠湖公寓' })).toBeInTheDocument()
+    // The blocks below the first screen come in a second render.
+    await act(async () => undefined)
     expect(sent[0]).toMatchObject({ method: 'IGetSecondHouse' })
     expect(Object.fromEntries(sent[0].query)).toMatchObject({ houseId: '7', pageNo: '1', type: '2' })
     expect(screen.getByText('120.5万/套')).toBeInTheDocument()
@@ -69,6 +71,8 @@ describe('SecondHouseDetailPage', () => {
     detail = reply('null')
     renderPage(<SecondHouseDetailPage houseId="8" />)
     expect(await screen.findByRole('heading', { name: '--' })).toBeInTheDocument()
+    // The blocks below the first screen come in a second render.
+    await act(async () => undefined)
     expect(screen.getByTestId('detail-title')).toHaveTextContent('--')
     expect(screen.getByText('--万/套')).toBeInTheDocument()
     expect(screen.getByText('--㎡')).toBeInTheDocument()

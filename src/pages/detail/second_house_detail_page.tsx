@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react'
 import { secondHouseDetail } from '../../queries/detail'
 import { HouseDetailBanner } from './views/house_detail_banner'
 import { HouseDetailFrame, HouseDetailSection, useHouseDetailFrame } from './views/house_detail_frame'
@@ -24,19 +25,23 @@ function useSecondHouseDetailPageState(houseId: string) {
 export function SecondHouseDetailPage({ houseId }: SecondHouseDetailPageProps) {
   const frame = useSecondHouseDetailPageState(houseId)
   const record = frame.record
+  // The blocks below the first screen are drawn in a second render, which React may interrupt, so that the
+  // first screen (photos, headline, attributes) is painted without waiting for them.
+  const later = useDeferredValue(record)
+  const laterCards = useDeferredValue(frame.recommendations)
   return (
     <HouseDetailFrame frame={frame} phone={record?.TelePhone}>
       <HouseDetailBanner fade={frame.fade} headerHeight={frame.headerHeight} images={record?.images} title={record?.HousesName} />
       <SecondHouseDetailTitle record={record} />
       <SecondHouseDetailAttribute record={record} />
       <HouseDetailSection title="周边配套" bottomInset={4}>
-        <HouseDetailPeripheralFacilities groups={record?.facilityGroups} />
+        <HouseDetailPeripheralFacilities groups={later?.facilityGroups} />
       </HouseDetailSection>
       <HouseDetailSection title="推荐二手房" bottomInset={18}>
-        <HouseDetailRecommend cards={record?.recommendations} />
+        <HouseDetailRecommend cards={later?.recommendations} />
       </HouseDetailSection>
       <HouseDetailSection title="为您推荐" bottomInset={0}>
-        <HouseRecommendView cards={frame.recommendations} />
+        <HouseRecommendView cards={laterCards} />
       </HouseDetailSection>
     </HouseDetailFrame>
   )

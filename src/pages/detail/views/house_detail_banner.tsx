@@ -70,6 +70,9 @@ function useFollowScroll(
       }
       if (shift !== drawnShift && photosRef.current) {
         photosRef.current.style.transform = `translateY(${shift}px)`
+        // A layer of their own only once they move: photos drawn into a layer during the page's slide-in
+        // would keep the part-pixel place they were drawn at.
+        photosRef.current.style.willChange = shift > 0 ? 'transform' : ''
         drawnShift = shift
       }
     }
