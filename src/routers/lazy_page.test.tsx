@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { renderPage } from '../test/render'
-import { lazyPage } from './lazy_page'
+import { lazyPage, preloadPage } from './lazy_page'
 import { rootNavigator } from './root_navigator'
 
 function Loaded({ name }: { name: string }) {
@@ -61,6 +61,19 @@ describe('lazyPage', () => {
     await screen.findByText('page e')
     // React holds content revealed after a suspended boundary's fallback back for 300 ms.
     expect(performance.now() - started).toBeLessThan(200)
+  })
+
+  test('preloaded when it is opened, it downloads once, before it is drawn, and the showing takes that download', async () => {
+    const load = flakyLoad(0)
+    const Page = lazyPage(load)
+    preloadPage(Page)
+    preloadPage(Page)
+    expect(load).toHaveBeenCalledTimes(1)
+    renderPage(<Page name="f" />)
+    expect(await screen.findByText('page f')).toBeInTheDocument()
+    expect(load).toHaveBeenCalledTimes(1)
+    // Anything that is not a lazy page is left alone.
+    expect(() => preloadPage(Loaded)).not.toThrow()
   })
 
   test('opened again after a failure, it downloads again without a tap', async () => {

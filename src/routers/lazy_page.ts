@@ -8,6 +8,18 @@ export interface LazyPageOptions {
   prefetch?: boolean
 }
 
+/** The loader of every lazy page component, for `preloadPage`. */
+const loaders = new WeakMap<object, () => Promise<unknown>>()
+
+/**
+ * Starts the download of `page`'s code unless it is in or under way: called
+ * when a page is opened, before it is drawn, so that the download does not
+ * wait for the page's first frame. A failure is left to the page's showing.
+ */
+export function preloadPage(page: object): void {
+  void loaders.get(page)?.().catch(() => undefined)
+}
+
 /** Loaders of the pages to fetch ahead, in the order they were declared. */
 const prefetchLoads: (() => Promise<unknown>)[] = []
 let prefetchStarted = false
@@ -100,5 +112,6 @@ export function lazyPage<P extends object>(download: () => Promise<ComponentType
     }
     return createElement(PageLoadBoundary, { onRetry: () => setDownload({ status: 'waiting' }), page })
   }
+  loaders.set(LazyPage, load)
   return LazyPage
 }

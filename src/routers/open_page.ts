@@ -1,6 +1,7 @@
 import { createElement, type ComponentType, type ReactElement } from 'react'
 import type { PageLocation, PageRoute } from '../utils/animation_route'
 import { removeFocus } from '../utils/navigator_util'
+import { preloadPage } from './lazy_page'
 import { rootNavigator } from './root_navigator'
 import { routes, writeLocation, type AnyRoute, type RouteEntry, type RouteName, type ParamsOf } from './route_table'
 
@@ -22,6 +23,7 @@ function NotFoundPage(): ReactElement {
 export function pageRoute<P extends object>(route: RouteEntry<P>, params: P, location: PageLocation = writeLocation(route, params)): PageRoute {
   const component = pages.get(route) as ComponentType<P> | undefined
   if (component === undefined) throw new Error(`no page is installed for ${route.path}`)
+  preloadPage(component)
   return { page: createElement(component, params), transition: route.transition, name: route.path, location }
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react'
+import { startTransition, useEffect, useState } from 'react'
 import { whenIdle } from './when_idle'
 
 /** Time between download attempts of a module a mounted component waits for. */
@@ -88,21 +88,33 @@ export class LazyModule<M> {
     }
   }
 
-  subscribe = (listener: () => void): (() => void) => {
+  /** Calls `listener` once the module is in; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
     this.listeners.add(listener)
     return () => this.listeners.delete(listener)
   }
-
-  getSnapshot = (): M | undefined => this.module
 }
 
 /**
  * The module for a component that can be drawn without it: undefined at
  * first, fetched at the first idle time after the component is mounted, and
- * the component redraws once it is in.
+ * the component redraws once it is in. That redraw is a transition: it
+ * yields to taps and to a page being opened, so a kit arriving just after
+ * the first screen never holds up what the user asked for.
  */
 export function useLazyModule<M>(lazyModule: LazyModule<M>): M | undefined {
-  const module = useSyncExternalStore(lazyModule.subscribe, lazyModule.getSnapshot, lazyModule.getSnapshot)
-  useEffect(() => (module === undefined ? lazyModule.loadWhenIdle() : undefined), [lazyModule, module])
+  const [module, setModule] = useState(() => lazyModule.current)
+  useEffect(() => {
+    if (module !== undefined) return undefined
+    const take = () => startTransition(() => setModule(lazyModule.current))
+    // It may have arrived between the render and this effect.
+    if (lazyModule.current !== undefined) take()
+    const unsubscribe = lazyModule.subscribe(take)
+    const cancel = lazyModule.loadWhenIdle()
+    return () => {
+      unsubscribe()
+      cancel()
+    }
+  }, [lazyModule, module])
   return module
 }

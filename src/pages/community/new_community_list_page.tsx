@@ -1,26 +1,18 @@
-import { Virtuoso } from 'react-virtuoso'
 import type { NewCommunityListItemModel } from '../../models/new_community_list_model'
 import { FilterModel } from '../../models/fileter_model'
 import { newCommunities } from '../../queries/listings'
+import { CardList } from '../house/views/card_list'
 import { FilteredListFrame, useFilteredListState } from '../house/views/filtered_list_frame'
 import { FilteredListState } from '../house/views/filtered_list_state'
 import { NewCommunityListItem } from './new_community_list_item'
 import { openPage } from '../../routers/open_page'
 import { routes } from '../../routers/route_table'
 
-/** Cards drawn beyond the visible part of the scroll, above and below, in px. */
-const kOverscanPx = 400
-/**
- * Cards drawn before the list has measured the screen: enough to fill it, so
- * that the load-more footer is not in view (and asking for page 2) meanwhile.
- */
-const kInitialCards = 8
-/** A card's height before it is measured (cover plus insets), in px. */
-const kEstimatedCardPx = 150
-
 function openCard(item: NewCommunityListItemModel): void {
   if (item.CommunityId !== undefined) void openPage(routes.newCommunityDetail, { id: item.CommunityId })
 }
+
+const drawCard = (item: NewCommunityListItemModel) => <NewCommunityListItem item={item} onTap={openCard} />
 
 /** The new-development list under the filter menu. */
 export class NewCommunityListPageState extends FilteredListState<NewCommunityListItemModel> {
@@ -45,18 +37,7 @@ export function NewCommunityListPage() {
   const [state, view] = useFilteredListState<NewCommunityListItemModel, NewCommunityListPageState>(() => new NewCommunityListPageState())
   return (
     <FilteredListFrame state={state} view={view} onSearchTap={state.openSearch}>
-      {(scrollParent) =>
-        scrollParent && (
-          <Virtuoso
-            customScrollParent={scrollParent}
-            data={view.cards}
-            defaultItemHeight={kEstimatedCardPx}
-            increaseViewportBy={kOverscanPx}
-            initialItemCount={Math.min(view.cards.length, kInitialCards)}
-            itemContent={(_, item) => <NewCommunityListItem item={item} onTap={openCard} />}
-          />
-        )
-      }
+      {(scrollParent) => <CardList items={view.cards} scrollParent={scrollParent} card={drawCard} />}
     </FilteredListFrame>
   )
 }

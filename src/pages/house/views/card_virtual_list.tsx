@@ -1,7 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Virtuoso } from 'react-virtuoso'
-import type { HouseListItemModel } from '../../../models/house_list_model'
-import { HouseListItem } from './house_list_item'
 
 /**
  * Cards built ahead of the visible part of the scroll, in px. The list then
@@ -10,28 +8,29 @@ import { HouseListItem } from './house_list_item'
  */
 const kOverscanPx = { main: 1200, reverse: 300 }
 
-export interface HouseVirtualListProps {
-  items: readonly HouseListItemModel[]
+export interface CardVirtualListProps<Item> {
+  items: readonly Item[]
   scrollParent: HTMLElement
   /**
    * The height of a card as drawn. Every card has this height, so the list
    * places cards by arithmetic and never measures one while scrolling.
    */
   itemHeight: number
-  onTap: (item: HouseListItemModel) => void
+  /** The card of one item; a new function draws every built card again. */
+  card: (item: Item) => ReactNode
 }
 
-/** A long list of cards inside the page's scroll: only the cards on or near the screen are built. */
-export function HouseVirtualList({ items, scrollParent, itemHeight, onTap }: HouseVirtualListProps) {
+/** A long list of listing cards inside the page's scroll: only the cards on or near the screen are built. */
+export function CardVirtualList<Item>({ items, scrollParent, itemHeight, card }: CardVirtualListProps<Item>) {
   const [height, setHeight] = useState(itemHeight)
   const listRef = useRef<HTMLDivElement>(null)
-  const itemContent = useCallback((_: number, item: HouseListItemModel) => <HouseListItem item={item} onTap={onTap} />, [onTap])
+  const itemContent = useCallback((_: number, item: Item) => card(item), [card])
 
   // A new window width gives cards a new height (sizes are in design units): measure a drawn one again.
   useEffect(() => {
     const onResize = () => {
-      const card = listRef.current?.querySelector('[data-house-card]')
-      const drawn = card?.getBoundingClientRect().height ?? 0
+      const drawnCard = listRef.current?.querySelector('[data-index] > *')
+      const drawn = drawnCard?.getBoundingClientRect().height ?? 0
       if (drawn > 0) setHeight(drawn)
     }
     window.addEventListener('resize', onResize)
