@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { consent, expect, ServiceHelper, test } from './support/fixtures.ts'
 import { kDemoMember, signIn } from './support/session.ts'
+import { pagesSettled } from './support/touch.ts'
 
 const topPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not([aria-hidden])`)
 const shownPage = (page: Page) => page.locator('[data-page]:not([aria-hidden])')
@@ -244,6 +245,8 @@ test.describe('double submits: one request per form however often it is sent', (
       test(`${name} (${way})`, async ({ page, service, serviceOrigin }) => {
         await open(page, serviceOrigin)
         for (const { form, method, fill, button, field, outcome } of steps) {
+          // A page's content is drawn while the page still slides in: typing and the finger wait until it rests.
+          await pagesSettled(page)
           await fill?.(page)
           const stepWay = field === undefined ? 'taps' : way
           const target = stepWay === 'Enter' && field !== undefined ? field(page) : button(page)
