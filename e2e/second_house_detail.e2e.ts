@@ -70,6 +70,11 @@ async function titleOpacity(page: Page): Promise<string> {
   return detailTitle(page).evaluate((element) => getComputedStyle(element).opacity)
 }
 
+/** The opacity the title is fading towards (its own style; the drawn one follows by a transition). */
+async function titleTarget(page: Page): Promise<string> {
+  return detailTitle(page).evaluate((element) => (element instanceof HTMLElement ? element.style.opacity : ''))
+}
+
 test.describe('second-hand house detail', () => {
   test('a card opens its detail page with IGetSecondHouse by houseId, then the first recommendation page', async ({ page, service }) => {
     const { id, call } = await openFirstDetail(page, service)
@@ -97,9 +102,13 @@ test.describe('second-hand house detail', () => {
     await animationsDone(detailTitle(page))
     expect(await titleOpacity(page)).toBe('0')
     await scrollDetailTo(page, 0.95 * headerHeight + 1)
+    // The fade and its timer start when the page handles the scroll event, which comes in a frame of its own:
+    // the clock runs on once the title is fading, or a later scroll would meet a fade that never ended.
+    await expect.poll(() => titleTarget(page)).toBe('1')
     await page.clock.runFor(150)
     await expect.poll(() => titleOpacity(page)).toBe('1')
     await scrollDetailTo(page, 200)
+    await expect.poll(() => titleTarget(page)).toBe('0')
     await page.clock.runFor(150)
     await expect.poll(() => titleOpacity(page)).toBe('0')
   })
